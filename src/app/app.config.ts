@@ -1,0 +1,21 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { routes } from './app.routes';
+import { REQUEST_ROAD } from './core/http/request-road';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideIonicAngular({
+      backButtonIcon: 'assets/img/back-icon.svg',
+      backButtonText: '',
+      menuIcon: 'assets/landing/menu-icon.svg',
+      innerHTMLTemplatesEnabled: true,
+    }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideRouter(routes, withHashLocation()),
+    provideHttpClient(withInterceptors(REQUEST_ROAD)),
+  ],
+};

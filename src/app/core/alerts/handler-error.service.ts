@@ -1,0 +1,37 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { AlertService } from './alert.service';
+
+export const DEFAULT_ERROR_TEXT = 'Ha ocurrido un error en la petición';
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Picks the error alert's text: the caller's, the error body's message or mensaje, the failure's own message. */
+export function errorText(error: unknown, text?: string): string {
+  if (text) {
+    return text;
+  }
+  const failure = (error ?? {}) as { error?: unknown; message?: unknown };
+  // A failed request carries the server's body inside the error; a refused answer is the body itself.
+  const candidate = error instanceof HttpErrorResponse ? failure.error : error;
+  const body = candidate && typeof candidate === 'object' ? (candidate as { message?: unknown; mensaje?: unknown }) : null;
+  return (
+    textOf(body?.message) ||
+    textOf(body?.mensaje) ||
+    textOf(failure.message) ||
+    DEFAULT_ERROR_TEXT
+  );
+}
+
+@Injectable({ providedIn: 'root' })
+export class HandlerErrorService {
+  private readonly alertService = inject(AlertService);
+
+  /** Shows the one "Error" alert of every failed request or refused answer; not waited for. */
+  errorAlertNorm(error: unknown, text?: string): void {
+    console.error(error);
+    void this.alertService.showSimpleAlert('Error', errorText(error, text), 'OK');
+  }
+}

@@ -1,0 +1,15 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+
+@Injectable({ providedIn: 'root' })
+export class LoadingService {
+  private readonly loadingController = inject(LoadingController);
+
+  /**
+   * Creates a loading overlay, not yet shown. A duration of 0 keeps it until it is dismissed; any
+   * other duration dismisses it by itself.
+   */
+  showSimpleLoader(message: string, duration = 0): Promise<HTMLIonLoadingElement> {
+    return this.loadingController.create({ message, duration: duration > 0 ? duration : undefined });
+  }
+}

@@ -1,0 +1,4 @@
+import { HttpInterceptorFn } from '@angular/common/http';
+
+/** The stages every request passes, in this order. */
+export const REQUEST_ROAD: HttpInterceptorFn[] = [];
