@@ -1,10 +1,166 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { PlanService } from './core/catalog/plan.service';
+import { UserRecord } from './core/models/user-record';
+import { DeviceKind } from './core/platform/device-kind';
+import { PlatformService } from './core/platform/platform.service';
+import { AuthService } from './core/session/auth.service';
+import { UserService } from './core/session/user.service';
+import { backButtonAction } from './core/shell/back-button';
+import { MenuRow, menuRows } from './core/shell/menu-entries';
+import { NativeShell } from './core/shell/native-shell';
+import { StorageService } from './core/storage/storage.service';
 
+/** The part of an address opened from outside that follows its last ".app". */
+export function appUrlSlug(url: string): string {
+  const at = url.lastIndexOf('.app');
+  return at < 0 ? '' : url.substring(at + '.app'.length);
+}
+
+/** Root of the app: the side menu around the page outlet, start-up and the hardware back button. */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet id="main-content"></ion-router-outlet></ion-app>`,
+  imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonList, IonMenuToggle, IonItem, IonLabel, IonRouterOutlet],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
-export class AppComponent {}
+export class AppComponent {
+  // Created first: it restores the stored user before anything else runs.
+  private readonly userService = inject(UserService);
+  private readonly platform = inject(Platform);
+  private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly authService = inject(AuthService);
+  private readonly platformService = inject(PlatformService);
+  private readonly planService = inject(PlanService);
+  private readonly device = inject(DeviceKind);
+  private readonly nativeShell = inject(NativeShell);
+  private readonly storage = inject(StorageService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The user shown at the top of the menu; empty until first loaded. */
+  readonly headerUser = signal<UserRecord | null>(null);
+  /** Position of the entry tapped last. */
+  readonly selected = signal<number | null>(null);
+  readonly rows = computed(() => menuRows(this.headerUser()));
+
+  constructor() {
+    this.initializeApp();
+    this.listenToAppUrlOpen();
+    this.closeApp();
+    // After the session end the menu keeps no trace of the previous customer.
+    this.userService.currentUserSubject.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => {
+      if (!user) {
+        this.headerUser.set(null);
+      }
+    });
+    if (this.userService.currentUserValue) {
+      void this.getInforClient();
+    }
+  }
+
+  /** Start-up work, once the platform is ready; each step after the previous one. */
+  initializeApp(): void {
+    this.platform
+      .ready()
+      .then(() => this.startUp())
+      .catch((error: unknown) => console.error(error));
+  }
+
+  async startUp(): Promise<void> {
+    await this.authService.auth();
+    this.platformService.viewPatform();
+    await this.platformService.getInfoClient();
+    await this.platformService.shplasMobile();
+    if (this.storage.has('mobile')) {
+      await this.setUpNativeSignIn();
+    }
+  }
+
+  /** Hardware back button, after the toolkit's own handlers (overlays, the open menu). */
+  closeApp(): void {
+    this.platform.backButton.subscribeWithPriority(0, () => {
+      if (backButtonAction(this.router.url) === 'exit') {
+        this.nativeShell.exitApp().catch((error: unknown) => console.error(error));
+      } else {
+        this.navCtrl.back();
+      }
+    });
+  }
+
+  /** Loads the user shown at the top of the menu. */
+  async getInforClient(): Promise<void> {
+    const current = this.userService.currentUserValue;
+    if (!current) {
+      return;
+    }
+    try {
+      if (current.other_account === true) {
+        const administrator = { nombre: current.name_admin, suscripcion_id: current.id_admin };
+        const user = await this.userService.suscriptionUser(true, false, administrator);
+        if (user?.codigo) {
+          // The administrator keeps "Buscar Cliente" while acting in a customer's account.
+          this.headerUser.set({ ...user, admin: true });
+        }
+      } else {
+        const user = await this.userService.suscriptionUser();
+        if (user?.codigo) {
+          this.headerUser.set(user);
+        }
+      }
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  open(row: MenuRow): void {
+    this.selected.set(row.position);
+    const { entry } = row;
+    if (entry.action === 'updatePlan') {
+      this.updatePlan();
+    } else if (entry.action === 'logout') {
+      void this.logout();
+    } else if (entry.url) {
+      void this.navCtrl.navigateRoot(entry.url);
+    }
+  }
+
+  updatePlan(): void {
+    this.planService.goUpdatePlan();
+  }
+
+  logout(): Promise<void> {
+    return this.userService.exit();
+  }
+
+  private listenToAppUrlOpen(): void {
+    if (!this.device.inNativeShell()) {
+      return;
+    }
+    this.nativeShell
+      .onAppUrlOpen((url) => {
+        // Only written down for now: no page is opened from an outside address.
+        // eslint-disable-next-line no-console
+        console.log(url, appUrlSlug(url));
+      })
+      .catch((error: unknown) => console.error(error));
+  }
+
+  /** Native Facebook and Google sign-in, set up together by the social sign-in layer. */
+  private setUpNativeSignIn(): Promise<void> {
+    return this.authService.initSocialSignIn();
+  }
+}

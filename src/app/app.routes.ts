@@ -1,3 +1,51 @@
 import { Routes } from '@angular/router';
+import { authGuard } from './core/guards/auth.guard';
+import { guestGuard } from './core/guards/guest.guard';
+import { adminGuard } from './core/shell/admin.guard';
 
-export const routes: Routes = [{ path: '', redirectTo: 'tutorial', pathMatch: 'full' }];
+export const routes: Routes = [
+  { path: '', redirectTo: 'tutorial', pathMatch: 'full' },
+  {
+    path: 'login',
+    canActivate: [guestGuard],
+    loadChildren: () => import('./core/pages/login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: 'app',
+    canActivate: [authGuard],
+    loadChildren: () => import('./core/shell/tabs.module').then((m) => m.TabsPagePageModule),
+  },
+  {
+    path: 'admin',
+    canActivate: [authGuard, adminGuard],
+    loadChildren: () => import('./core/shell/admin/admin.module').then((m) => m.AdminPageModule),
+  },
+  {
+    path: 'tutorial',
+    canActivate: [guestGuard],
+    loadChildren: () => import('./core/pages/tutorial/tutorial.module').then((m) => m.TutorialPageModule),
+  },
+  {
+    path: 'frequently-asked-questions',
+    canActivate: [authGuard],
+    loadChildren: () =>
+      import('./core/pages/faq/frequently-asked-questions.module').then((m) => m.FrequentlyAskedQuestionsPageModule),
+  },
+  {
+    path: 'contact-us',
+    canActivate: [authGuard],
+    loadChildren: () => import('./core/pages/contact/contact.module').then((m) => m.ContactPageModule),
+  },
+  {
+    path: 'terms-conditions-and-policy',
+    canActivate: [authGuard],
+    loadChildren: () =>
+      import('./core/pages/terms/terms-conditions-and-policy.module').then((m) => m.TermsConditionsAndPolicyPageModule),
+  },
+  {
+    path: 'about-us',
+    canActivate: [authGuard],
+    loadChildren: () => import('./core/pages/about/about-us.module').then((m) => m.AboutUsPageModule),
+  },
+  { path: '**', redirectTo: '/app/tabs/landing' },
+];

@@ -1,9 +1,19 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ApiClient } from '../http/api-client';
+import { ServiceResult } from '../models/api-answer';
+import { DeviceKind } from '../platform/device-kind';
+import { ExternalBrowser } from '../platform/external-browser';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { StorageService } from '../storage/storage.service';
+import { CurrentVersion, storePage, updateDue } from './version-gate';
 
 @Injectable({ providedIn: 'root' })
 export class AlertService {
   private readonly alertController = inject(AlertController);
+  // The version gate's dependencies are looked up on use: ApiClient reaches this service through
+  // the error alert, and the plain alerts need nothing beyond the alert controller.
+  private readonly injector = inject(Injector);
 
   /**
    * An alert that a tap outside does not close. Resolves true for the first button, false for the
@@ -33,5 +43,42 @@ export class AlertService {
         .create({ header: header || 'Nota', message, buttons, backdropDismiss })
         .then((alert) => alert.present());
     });
+  }
+
+  /** The version lookup; silent on every failure. */
+  getVersionAct(): Promise<ServiceResult<CurrentVersion>> {
+    const api = this.injector.get(ApiClient);
+    return api.call(api.post<CurrentVersion>('informacion/version'), {
+      quiet: true,
+      extras: (answer) => ({ versions: answer.info_version }),
+    });
+  }
+
+  /**
+   * Inside the native shell, tells of a newer version and opens the store page on "Aceptar".
+   * Callers start it last and do not wait for it.
+   */
+  async alterVersion(): Promise<void> {
+    const result = await this.getVersionAct();
+    if (!result.status) {
+      return;
+    }
+    const settings = this.injector.get(APP_SETTINGS);
+    const device = this.injector.get(DeviceKind);
+    if (!device.hasPluginBridge() || device.is('mobileweb')) {
+      return;
+    }
+    const appNumber = settings.APP_VERSION.substring(1);
+    if (!updateDue(appNumber, result.data?.numVersionAct, result.versions)) {
+      return;
+    }
+    const accepted = await this.showSimpleAlert('Nota', result.data?.mensajeVesionDes, 'Aceptar');
+    const page = storePage(device, this.injector.get(StorageService).get('model'), settings);
+    if (accepted && page) {
+      await this.injector
+        .get(ExternalBrowser)
+        .open(page)
+        .catch((error: unknown) => console.error(error));
+    }
   }
 }

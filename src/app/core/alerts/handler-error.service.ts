@@ -16,13 +16,9 @@ export function errorText(error: unknown, text?: string): string {
   const failure = (error ?? {}) as { error?: unknown; message?: unknown };
   // A failed request carries the server's body inside the error; a refused answer is the body itself.
   const candidate = error instanceof HttpErrorResponse ? failure.error : error;
-  const body = candidate && typeof candidate === 'object' ? (candidate as { message?: unknown; mensaje?: unknown }) : null;
-  return (
-    textOf(body?.message) ||
-    textOf(body?.mensaje) ||
-    textOf(failure.message) ||
-    DEFAULT_ERROR_TEXT
-  );
+  const body =
+    candidate && typeof candidate === 'object' ? (candidate as { message?: unknown; mensaje?: unknown }) : null;
+  return textOf(body?.message) || textOf(body?.mensaje) || textOf(failure.message) || DEFAULT_ERROR_TEXT;
 }
 
 @Injectable({ providedIn: 'root' })

@@ -1,0 +1,179 @@
+import { test as base, expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+
+export { expect };
+
+/** One request as the demo API received it. */
+export interface DemoRequest {
+  method: string;
+  api: 'node' | 'facturacion' | 'ip' | 'graph';
+  path: string;
+  query: [string, string][];
+  rawBody: string;
+  form: [string, string][];
+  headers: Record<string, string>;
+}
+
+export type FailMode = 'status' | 'timeout' | 'malformed' | 'close';
+
+export interface FailOptions {
+  /** Only requests with this method fail (default: any). */
+  method?: string;
+  /** HTTP status for mode "status" (the demo API's default when absent). */
+  status?: number;
+  /** How many matching requests fail before the rule ends (default: until cleared). */
+  times?: number;
+  /** Body answered in mode "status". */
+  body?: unknown;
+}
+
+/** The demo API's control endpoints. */
+export interface DemoApi {
+  /** Makes requests whose path starts with `path` (main-API path, or "facturacion/...", "ip", "graph/...") fail. */
+  fail(path: string, mode: FailMode, opts?: FailOptions): Promise<void>;
+  /** Clears every failure rule. */
+  clearFailures(): Promise<void>;
+  /** What the demo API received, oldest first; only paths starting with `path` when given. */
+  requests(path?: string): Promise<DemoRequest[]>;
+  clearRequests(): Promise<void>;
+  /** Reseeds the data and clears failures, the request log and the sessions. */
+  reset(): Promise<void>;
+  /** Makes every customer session token invalid. */
+  expireSessions(): Promise<void>;
+}
+
+/** Demo accounts seeded by the demo API; every customer's password is "Demo1234!". */
+export const ACCOUNTS = {
+  gt: { email: 'ana.gt@demo.brenvale.com', password: 'Demo1234!', suscripcion_id: 1001, pais_id: 1 },
+  pa: { email: 'luis.pa@demo.brenvale.com', password: 'Demo1234!', suscripcion_id: 1002, pais_id: 2 },
+  sv: { email: 'maria.sv@demo.brenvale.com', password: 'Demo1234!', suscripcion_id: 1003, pais_id: 3 },
+  cr: { email: 'jose.cr@demo.brenvale.com', password: 'Demo1234!', suscripcion_id: 1004, pais_id: 4 },
+  hn: { email: 'carla.hn@demo.brenvale.com', password: 'Demo1234!', suscripcion_id: 1005, pais_id: 5 },
+  admin: { email: 'admin@demo.brenvale.com', password: 'Admin1234!', suscripcion_id: 9001, pais_id: 1 },
+} as const;
+
+export type Account = (typeof ACCOUNTS)[keyof typeof ACCOUNTS];
+
+/** The value of `key` in a request's url-encoded form (or undefined). */
+export function formValue(request: DemoRequest, key: string): string | undefined {
+  return request.form.find(([k]) => k === key)?.[1];
+}
+
+/** The value of `key` in a request's query (or undefined). */
+export function queryValue(request: DemoRequest, key: string): string | undefined {
+  return request.query.find(([k]) => k === key)?.[1];
+}
+
+async function ok(response: Awaited<ReturnType<APIRequestContext['get']>>, what: string): Promise<void> {
+  if (!response.ok()) {
+    throw new Error(`demo API ${what} answered ${response.status()}: ${await response.text()}`);
+  }
+}
+
+export function demoApi(request: APIRequestContext): DemoApi {
+  return {
+    async fail(path, mode, opts = {}) {
+      await ok(await request.post('/__demo/fail', { data: { path, mode, ...opts } }), 'POST /__demo/fail');
+    },
+    async clearFailures() {
+      await ok(await request.delete('/__demo/fail'), 'DELETE /__demo/fail');
+    },
+    async requests(path) {
+      const response = await request.get('/__demo/requests', { params: path === undefined ? {} : { path } });
+      await ok(response, 'GET /__demo/requests');
+      return (await response.json()) as DemoRequest[];
+    },
+    async clearRequests() {
+      await ok(await request.delete('/__demo/requests'), 'DELETE /__demo/requests');
+    },
+    async reset() {
+      await ok(await request.post('/__demo/reset'), 'POST /__demo/reset');
+    },
+    async expireSessions() {
+      await ok(await request.post('/__demo/expire-sessions'), 'POST /__demo/expire-sessions');
+    },
+  };
+}
+
+/** Serves settings.json with `overrides` merged over the deployed values, for the current page only. */
+export async function overrideSettings(page: Page, overrides: Record<string, unknown>): Promise<void> {
+  await page.route('**/settings.json', async (route) => {
+    const response = await route.fetch();
+    const settings = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...settings, ...overrides } });
+  });
+}
+
+/** Signs in through the login page and waits for the home tab. */
+export async function signIn(page: Page, account: { email: string; password: string } = ACCOUNTS.gt): Promise<void> {
+  await page.goto('#/login');
+  // Ionic puts the placeholder on its host element and on the native input inside: fill the latter.
+  await page.locator('input[placeholder="Ingresa tu email"]').fill(account.email);
+  await page.locator('input[placeholder="Ingresa tu contraseña"]').fill(account.password);
+  await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+  await expect(page).toHaveURL(/#\/app\/tabs\/landing/, { timeout: 20_000 });
+}
+
+/** The page's whole localStorage, as text values. */
+export async function readStorage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const entries: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key !== null) {
+        entries[key] = localStorage.getItem(key) ?? '';
+      }
+    }
+    return entries;
+  });
+}
+
+/** One stored value, or null when the key is absent. */
+export async function readStorageKey(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** A full-page screenshot under e2e/artifacts/, with animations stopped. */
+export async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path, fullPage: true, animations: 'disabled' });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+interface Fixtures {
+  demo: DemoApi;
+  /**
+   * Uncaught errors the page raised so far; the test fails if any remain at its end (a test that
+   * provokes one on purpose asserts on it and empties the list).
+   */
+  pageErrors: Error[];
+}
+
+export const test = base.extend<Fixtures>({
+  demo: [
+    async ({ request }, use) => {
+      const demo = demoApi(request);
+      await demo.reset();
+      await use(demo);
+    },
+    { auto: true },
+  ],
+  pageErrors: async ({}, use) => {
+    await use([]);
+  },
+  page: async ({ page, pageErrors }, use) => {
+    page.on('pageerror', (error) => pageErrors.push(error));
+    // Angular's global error listeners take uncaught errors and rejections over (so the browser
+    // raises no page error for them) and hand them, like errors thrown in handlers, to its
+    // ErrorHandler, which logs them as console.error('ERROR', error).
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /^ERROR\b/.test(message.text())) {
+        pageErrors.push(new Error(message.text()));
+      }
+    });
+    await use(page);
+    expect(
+      pageErrors.map((error) => error.stack ?? error.message),
+      'uncaught errors in the page',
+    ).toEqual([]);
+  },
+});

@@ -1,0 +1,194 @@
+// Every check of the project, in order: lint, unit tests, demo-API tests, production build,
+// native sync, browser tests. Installs what is missing first. Ends with one line
+// "N passed, N failed" summing every suite (lint, build and sync count as one check each), and
+// exits non-zero when anything failed.
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  BROWSER_DIST,
+  DEMO_PORT,
+  ROOT,
+  bin,
+  ensureChromium,
+  ensureDependencies,
+  kB,
+  log,
+  measureInitial,
+  portAnswers,
+  run,
+} from './lib.mjs';
+
+const MINUTE = 60_000;
+const results = [];
+const reports = mkdtempSync(join(tmpdir(), 'brenvale-check-'));
+
+function record(name, passed, failed, note = '') {
+  results.push({ name, passed, failed, note });
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function finish() {
+  rmSync(reports, { recursive: true, force: true });
+  const width = Math.max(...results.map((r) => r.name.length));
+  process.stdout.write('\n[brenvale] Summary\n');
+  for (const r of results) {
+    const mark = r.failed ? 'FAIL' : 'ok  ';
+    process.stdout.write(
+      `  ${mark} ${r.name.padEnd(width)}  ${r.passed} passed, ${r.failed} failed${r.note ? `  (${r.note})` : ''}\n`,
+    );
+  }
+  const passed = results.reduce((n, r) => n + r.passed, 0);
+  const failed = results.reduce((n, r) => n + r.failed, 0);
+  process.stdout.write(`\n${passed} passed, ${failed} failed\n`);
+  process.exit(failed ? 1 : 0);
+}
+
+/** One check that passes or fails as a whole (lint, build, sync). */
+async function step(name, command, args, timeoutMs) {
+  log(name);
+  const code = await run(command, args, { timeoutMs });
+  record(name, code === 0 ? 1 : 0, code === 0 ? 0 : 1, code === 0 ? '' : `exit code ${code}`);
+  return code === 0;
+}
+
+// --- install -----------------------------------------------------------------------------------
+log('Setup');
+if (!(await ensureDependencies())) {
+  record('setup (npm ci)', 0, 1);
+  finish();
+}
+const chromium = await ensureChromium();
+
+// --- lint --------------------------------------------------------------------------------------
+await step('lint (ng lint)', bin('ng'), ['lint'], 10 * MINUTE);
+await step('browser-test types (tsc -p e2e)', bin('tsc'), ['-p', 'e2e/tsconfig.json'], 5 * MINUTE);
+
+// --- unit tests --------------------------------------------------------------------------------
+{
+  log('unit tests (ng test)');
+  const file = join(reports, 'unit.json');
+  const code = await run(
+    bin('ng'),
+    ['test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${file}`],
+    { timeoutMs: 20 * MINUTE },
+  );
+  const report = readJson(file);
+  let passed = 0;
+  let failed = 0;
+  if (report) {
+    passed = report.numPassedTests ?? 0;
+    failed = report.numFailedTests ?? 0;
+    // A spec file that fails to load has no test results of its own: count it once.
+    for (const suite of report.testResults ?? []) {
+      if (suite.status === 'failed' && !(suite.assertionResults ?? []).some((a) => a.status === 'failed')) {
+        failed += 1;
+      }
+    }
+  }
+  if (code !== 0 && failed === 0) {
+    failed = 1;
+  }
+  record('unit tests', passed, failed, report ? '' : 'no report');
+}
+
+// --- demo API tests ----------------------------------------------------------------------------
+{
+  log('demo API tests (node --test demo-api/)');
+  if (!existsSync(join(ROOT, 'demo-api'))) {
+    record('demo API tests', 0, 1, 'demo-api/ is missing');
+  } else {
+    const tap = join(reports, 'demo-api.tap');
+    const code = await run(
+      process.execPath,
+      [
+        '--test',
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${tap}`,
+        'demo-api/',
+      ],
+      { timeoutMs: 10 * MINUTE },
+    );
+    const text = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
+    const count = (key) => Number(text.match(new RegExp(`^# ${key} (\\d+)$`, 'm'))?.[1] ?? 0);
+    const passed = count('pass');
+    let failed = count('fail') + count('cancelled');
+    if (code !== 0 && failed === 0) {
+      failed = 1;
+    }
+    record('demo API tests', passed, failed);
+  }
+}
+
+const GZIP_LIMIT = 200 * 1024;
+
+// --- production build --------------------------------------------------------------------------
+const withinBudget = await step(
+  'production build (ng build)',
+  bin('ng'),
+  ['build', '--configuration', 'production'],
+  15 * MINUTE,
+);
+let built = withinBudget;
+if (!withinBudget) {
+  // A build that fails only its size budget writes nothing: build again without the budget so
+  // that the sync and the browser tests still run on a production build (the failure stays counted).
+  log('production build without the size budget, for the steps that follow');
+  built =
+    (await run(bin('ng'), ['build', '--configuration', 'production,unbudgeted'], { timeoutMs: 15 * MINUTE })) === 0;
+}
+if (built) {
+  // Angular's budget counts raw bytes; the limit that matters is what travels, gzip.
+  const { raw, gzip } = measureInitial(BROWSER_DIST);
+  log(`Initial bundle: ${kB(raw)} raw, ${kB(gzip)} gzip`);
+  const fits = gzip < GZIP_LIMIT;
+  record(`initial bundle under 200 KiB gzip`, fits ? 1 : 0, fits ? 0 : 1, fits ? '' : `${kB(gzip)} gzip`);
+}
+
+// --- native shell ------------------------------------------------------------------------------
+if (built) {
+  await step('native sync (cap sync)', bin('cap'), ['sync'], 10 * MINUTE);
+} else {
+  record('native sync (cap sync)', 0, 1, 'no production build');
+}
+
+// --- browser tests -----------------------------------------------------------------------------
+{
+  log('browser tests (playwright test)');
+  const resultsFile = join(ROOT, 'e2e', 'artifacts', 'results.json');
+  rmSync(resultsFile, { force: true });
+  const specs = existsSync(join(ROOT, 'e2e')) ? readdirSync(join(ROOT, 'e2e'), { recursive: true }) : [];
+  if (!built) {
+    record('browser tests', 0, 1, 'no production build');
+  } else if (!chromium) {
+    record('browser tests', 0, 1, 'no Chromium: install chromium or set CHROMIUM_PATH');
+  } else if (!specs.some((f) => String(f).endsWith('.spec.ts'))) {
+    record('browser tests', 0, 1, 'no spec under e2e/');
+  } else if (await portAnswers(DEMO_PORT)) {
+    record('browser tests', 0, 1, `port ${DEMO_PORT} is taken; stop what runs there`);
+  } else {
+    const code = await run(bin('playwright'), ['test'], {
+      env: { CHROMIUM_PATH: chromium },
+      timeoutMs: 30 * MINUTE,
+    });
+    const report = readJson(resultsFile);
+    const stats = report?.stats ?? {};
+    const passed = (stats.expected ?? 0) + (stats.flaky ?? 0);
+    let failed = stats.unexpected ?? 0;
+    if (code !== 0 && failed === 0) {
+      failed = 1;
+    }
+    record('browser tests', passed, failed, stats.skipped ? `${stats.skipped} skipped` : '');
+  }
+}
+
+finish();

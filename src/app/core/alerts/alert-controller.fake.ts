@@ -1,0 +1,49 @@
+import type { AlertButton, AlertOptions } from '@ionic/angular';
+
+/** Test double of the alert controller: records what was created and lets a test tap a button. */
+export class FakeAlertController {
+  readonly created: AlertOptions[] = [];
+  private waiters: { count: number; resolve: () => void }[] = [];
+
+  create(options: AlertOptions): Promise<{ present: () => Promise<void>; dismiss: () => Promise<boolean> }> {
+    this.created.push(options);
+    this.waiters = this.waiters.filter((waiter) => {
+      if (this.created.length >= waiter.count) {
+        waiter.resolve();
+        return false;
+      }
+      return true;
+    });
+    return Promise.resolve({ present: () => Promise.resolve(), dismiss: () => Promise.resolve(true) });
+  }
+
+  /** Resolves once this many alerts have been created. */
+  whenCreated(count = 1): Promise<void> {
+    if (this.created.length >= count) {
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => this.waiters.push({ count, resolve }));
+  }
+
+  /** Texts of an alert's buttons, in order. */
+  buttonTexts(index = 0): string[] {
+    return this.buttons(index).map((button) => button.text ?? '');
+  }
+
+  /** Taps the button with this text on the alert at this position. */
+  tap(text: string, index = 0): void {
+    const button = this.buttons(index).find((candidate) => candidate.text === text);
+    if (!button) {
+      throw new Error(`No button "${text}" on alert ${index}`);
+    }
+    void button.handler?.(undefined);
+  }
+
+  private buttons(index: number): AlertButton[] {
+    const alert = this.created[index];
+    if (!alert) {
+      throw new Error(`No alert at ${index}`);
+    }
+    return (alert.buttons ?? []).map((button) => (typeof button === 'string' ? { text: button } : button));
+  }
+}

@@ -1,0 +1,167 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { DeviceKind } from '../platform/device-kind';
+import { DEVICES, FakeDevice, FakeDeviceKind } from '../platform/device-kind.fake';
+import { ExternalBrowser } from '../platform/external-browser';
+import { APP_SETTINGS, parseSettings } from '../settings/app-settings';
+import { FakeAlertController } from './alert-controller.fake';
+import { AlertService } from './alert.service';
+
+const NODE = 'http://api.test/node';
+const SETTINGS = parseSettings({
+  URL_NODE: NODE,
+  URL_FACTURACION: 'http://api.test/facturacion',
+  APP_VERSION: 'P7.09',
+  USER_TOKEN_KEY: 'test-key',
+  APP_STORE_URL: 'https://apps.example/brenvale',
+  PLAY_STORE_URL: 'https://play.example/brenvale',
+  APP_GALLERY_URL: 'https://gallery.example/brenvale',
+});
+
+const OUTDATED = {
+  result: true,
+  records: { numVersionAct: '7.1', mensajeVesionDes: 'Hay una <b>nueva versión</b> disponible' },
+  info_version: [{ numero: '7.09', actualizar: false }],
+};
+
+describe('AlertService', () => {
+  let alerts: FakeAlertController;
+  let browser: { open: ReturnType<typeof vi.fn> };
+  let device: FakeDeviceKind;
+  let backend: HttpTestingController;
+  let service: AlertService;
+
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    localStorage.clear();
+    alerts = new FakeAlertController();
+    browser = { open: vi.fn(async () => undefined) };
+    device = new FakeDeviceKind(DEVICES.iphoneShell);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: APP_SETTINGS, useValue: SETTINGS },
+        { provide: AlertController, useValue: alerts },
+        { provide: DeviceKind, useValue: device },
+        { provide: ExternalBrowser, useValue: browser },
+      ],
+    });
+    backend = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(AlertService);
+  });
+
+  afterEach(() => backend.verify());
+
+  function versionLookup(): TestRequest {
+    const req = backend.expectOne(`${NODE}/informacion/version`);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toBe('');
+    return req;
+  }
+
+  describe('plain alerts', () => {
+    it.each([
+      ['', 'Texto', '', undefined, 'Nota', ['OK'], 'OK', true],
+      ['Aviso', undefined, 'Aceptar', 'Cancelar', 'Aviso', ['Aceptar', 'Cancelar'], 'Cancelar', false],
+    ])(
+      'header "%s": shows %s with %j, tapping %s gives %s',
+      async (header, message, ok, cancel, shown, buttons, tap, result) => {
+        const answer = service.showSimpleAlert(header, message, ok, cancel);
+        await alerts.whenCreated(1);
+        expect(alerts.created[0]).toMatchObject({ header: shown, message, backdropDismiss: false });
+        expect(alerts.buttonTexts()).toEqual(buttons);
+        alerts.tap(tap);
+        await expect(answer).resolves.toBe(result);
+      },
+    );
+  });
+
+  describe('getVersionAct', () => {
+    it('gives the records and the version list', async () => {
+      const result = service.getVersionAct();
+      versionLookup().flush(OUTDATED);
+      await expect(result).resolves.toMatchObject({
+        status: true,
+        data: OUTDATED.records,
+        versions: OUTDATED.info_version,
+      });
+    });
+
+    it.each([
+      ['a refusal', (req: TestRequest) => req.flush({ result: false, message: 'No disponible' })],
+      ['a server error', (req: TestRequest) => req.flush(null, { status: 500, statusText: 'Server Error' })],
+      ['no network', (req: TestRequest) => req.error(new ProgressEvent('error'))],
+    ])('gives status false on %s without any alert', async (_name, answer) => {
+      const result = service.getVersionAct();
+      answer(versionLookup());
+      await expect(result).resolves.toEqual({ status: false });
+      expect(alerts.created).toEqual([]);
+    });
+  });
+
+  describe('alterVersion', () => {
+    it.each([
+      ['iPhone', DEVICES.iphoneShell, null, 'https://apps.example/brenvale'],
+      ['Android', DEVICES.androidShell, 'model', 'https://play.example/brenvale'],
+      ['Huawei', DEVICES.androidShell, 'HUAWEI P30', 'https://gallery.example/brenvale'],
+    ])('on an outdated %s shows the note and opens its store page on "Aceptar"', async (_name, fake, model, page) => {
+      device.device = fake;
+      if (model) {
+        localStorage.setItem('model', model);
+      }
+      const done = service.alterVersion();
+      versionLookup().flush(OUTDATED);
+      await alerts.whenCreated(1);
+      expect(alerts.created[0]).toMatchObject({
+        header: 'Nota',
+        message: 'Hay una <b>nueva versión</b> disponible',
+        backdropDismiss: false,
+      });
+      expect(alerts.buttonTexts()).toEqual(['Aceptar']);
+      expect(browser.open).not.toHaveBeenCalled();
+      alerts.tap('Aceptar');
+      await done;
+      expect(browser.open).toHaveBeenCalledWith(page);
+    });
+
+    it.each([
+      ['up to date', DEVICES.iphoneShell, { ...OUTDATED, records: { ...OUTDATED.records, numVersionAct: '7.09' } }],
+      [
+        'newer than the current',
+        DEVICES.iphoneShell,
+        { ...OUTDATED, records: { ...OUTDATED.records, numVersionAct: '7.08' } },
+      ],
+      [
+        'an entry neither required nor offered',
+        DEVICES.iphoneShell,
+        { ...OUTDATED, info_version: [{ numero: '7.09', actualizar: 1 }] },
+      ],
+      ['in a browser', DEVICES.iphoneBrowser, OUTDATED],
+      [
+        'in the shell as mobile web',
+        { ...DEVICES.androidShell, kinds: ['android', 'mobileweb'] } as FakeDevice,
+        OUTDATED,
+      ],
+      ['a refused lookup', DEVICES.iphoneShell, { result: false, message: 'No' }],
+    ])('shows nothing when %s', async (_name, fake, answer) => {
+      device.device = fake;
+      const done = service.alterVersion();
+      versionLookup().flush(answer);
+      await done;
+      expect(alerts.created).toEqual([]);
+      expect(browser.open).not.toHaveBeenCalled();
+    });
+
+    it('shows the note when the app number has no entry', async () => {
+      const done = service.alterVersion();
+      versionLookup().flush({ ...OUTDATED, info_version: [] });
+      await alerts.whenCreated(1);
+      alerts.tap('Aceptar');
+      await done;
+      expect(browser.open).toHaveBeenCalledTimes(1);
+    });
+  });
+});

@@ -1,0 +1,62 @@
+import { Location } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { mailOutline, send } from 'ionicons/icons';
+import { LoadingService } from '../../../alerts/loading.service';
+import { StorageService } from '../../../storage/storage.service';
+import { SharedModule } from '../../../../shared/shared.module';
+import { ContactService } from '../contact.service';
+import { supportTopic } from './support-topic.guard';
+
+/** Step 3: the support message on the topic chosen in step 2. */
+@Component({
+  selector: 'app-contact-us3',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SharedModule, IonTextarea],
+  templateUrl: './contact-us3.page.html',
+  styleUrl: './contact-us3.page.scss',
+})
+export class ContactUs3Page {
+  private readonly contactService = inject(ContactService);
+  private readonly loading = inject(LoadingService);
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+
+  /** The topic handed over by step 2 (its guard keeps the step from opening without one). */
+  readonly tipo: string | undefined;
+  readonly comentario = signal('');
+  readonly sending = signal(false);
+
+  constructor() {
+    addIcons({ mailOutline, send });
+    // A step inside the frame is created once the frame is on screen, after its navigation has
+    // ended: the history entry then holds the state.
+    this.tipo = supportTopic(inject(Router).currentNavigation()?.extras.state ?? inject(Location).getState());
+  }
+
+  onInput(value: string | null | undefined): void {
+    this.comentario.set(value ?? '');
+  }
+
+  async soporte(): Promise<void> {
+    if (this.tipo === undefined || !this.comentario() || this.sending()) {
+      return;
+    }
+    this.sending.set(true);
+    const loader = await this.loading.showSimpleLoader('Enviando mensaje...', 0);
+    await loader.present();
+    const result = await this.contactService.postSoporte(
+      this.storage.get('suscripcion_id'),
+      this.comentario(),
+      this.tipo,
+    );
+    await loader.dismiss();
+    this.sending.set(false);
+    if (result.status) {
+      void this.navCtrl.navigateForward('/contact-us/4');
+    }
+  }
+}

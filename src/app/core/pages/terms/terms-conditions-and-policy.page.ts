@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { InfoCountryService } from '../../catalog/info-country.service';
+import { LoadingService } from '../../alerts/loading.service';
+import { SharedModule } from '../../../shared/shared.module';
+
+/** The country's current terms and conditions, as the server writes them. */
+@Component({
+  selector: 'app-terms-conditions-and-policy',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SharedModule],
+  template: `
+    <app-header
+      title="Términos y condiciones"
+      [show_title]="true"
+      [show_button_menu]="true"
+      [show_button_back]="false"
+      [show_flag]="false"
+    ></app-header>
+    <ion-content class="ion-padding">
+      <div id="terms-text" class="server-text" [innerHTML]="terminos()"></div>
+    </ion-content>
+  `,
+})
+export class TermsConditionsAndPolicyPage implements OnInit {
+  private readonly infoCountry = inject(InfoCountryService);
+  private readonly loading = inject(LoadingService);
+
+  readonly terminos = signal('');
+
+  async ngOnInit(): Promise<void> {
+    const loader = await this.loading.showSimpleLoader('Espere porfavor...', 0);
+    await loader.present();
+    const result = await this.infoCountry.getNewTerms();
+    await loader.dismiss();
+    if (result.status) {
+      this.terminos.set(result.data?.terminos ?? '');
+    }
+  }
+}

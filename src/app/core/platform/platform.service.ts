@@ -1,0 +1,101 @@
+import { HttpBackend, HttpClient, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { timeout } from 'rxjs';
+import { ClientInfo } from '../models/client-info';
+import { OneSignalService } from '../push/one-signal.service';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { StorageService } from '../storage/storage.service';
+import { DeviceKind } from './device-kind';
+
+/** Stored as `ip` when the public address could not be learnt and none is known yet. */
+export const FALLBACK_IP = '192.168.1.1';
+
+/** Source code and platform text of a device; the first row that matches wins. */
+export function deviceSource(device: DeviceKind): { fuente: string; platform: string } {
+  if (device.is('android') && device.inNativeShell()) {
+    return { fuente: '1', platform: 'isAndroid' };
+  }
+  if (device.is('ios') || device.is('ipad') || (device.is('iphone') && device.inNativeShell())) {
+    return { fuente: '8', platform: 'isIos' };
+  }
+  if (device.is('desktop') || device.is('mobileweb') || device.is('pwa')) {
+    return { fuente: '2', platform: 'isWeb' };
+  }
+  return { fuente: '1', platform: '' };
+}
+
+/** Writes the device keys, builds the client information and learns the public address. */
+@Injectable({ providedIn: 'root' })
+export class PlatformService {
+  private readonly device = inject(DeviceKind);
+  private readonly storage = inject(StorageService);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly oneSignalService = inject(OneSignalService);
+  // The public-IP echo is an outside service: it gets no client information and none of our headers.
+  private readonly bareHttp = new HttpClient(inject(HttpBackend));
+
+  /** Writes `mobile` and `model` (native shell only), then `numVersion`, `platform` and `fuente`. */
+  viewPatform(): void {
+    const { fuente, platform } = deviceSource(this.device);
+    if (this.device.inNativeShell()) {
+      this.storage.set('mobile', 'true');
+      this.storage.set('model', 'model');
+    }
+    this.storage.set('numVersion', this.settings.APP_VERSION.substring(1));
+    this.storage.set('platform', platform);
+    this.storage.set('fuente', fuente);
+  }
+
+  /**
+   * Starts the public-IP lookup without waiting for it and stores `infoClient` with the address
+   * known so far; the record is stored when the call returns.
+   */
+  async getInfoClient(): Promise<void> {
+    this.getIP();
+    const device = this.device;
+    const bridge = device.hasPluginBridge();
+    const info: ClientInfo = {
+      ip: this.storage.get('ip'),
+      client: device.userAgent(),
+      plataformas: {
+        android: device.is('android') && bridge,
+        ios: device.is('ios') || device.is('ipad') || (device.is('iphone') && bridge),
+        web: device.is('desktop'),
+        mobileweb: device.is('mobileweb') || device.is('pwa'),
+      },
+      versionApp: this.settings.APP_VERSION,
+    };
+    this.storage.set('infoClient', JSON.stringify(info));
+  }
+
+  /** Starts the public-IP lookup; it stores `ip` when it ends. Silent on failure. */
+  getIP(): void {
+    const params = new HttpParams().set('format', 'json');
+    this.bareHttp
+      .get<{ ip?: unknown }>(this.settings.IP_LOOKUP_URL, { params })
+      .pipe(timeout(this.settings.REQUEST_TIMEOUT_MS))
+      .subscribe({
+        next: (answer) => {
+          const ip = answer?.ip;
+          if (typeof ip === 'string' && ip.trim() !== '') {
+            this.storage.set('ip', ip.trim());
+          }
+          this.keepFallbackIp();
+        },
+        error: () => this.keepFallbackIp(),
+      });
+  }
+
+  /** On phones, starts the push service without waiting for it. */
+  async shplasMobile(): Promise<void> {
+    if (this.storage.has('mobile')) {
+      this.oneSignalService.initOneSignal().catch((error: unknown) => console.error(error));
+    }
+  }
+
+  private keepFallbackIp(): void {
+    if (!this.storage.has('ip')) {
+      this.storage.set('ip', FALLBACK_IP);
+    }
+  }
+}

@@ -1,0 +1,91 @@
+import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { SocialLogin } from '@capgo/capacitor-social-login';
+import { APP_SETTINGS } from '../settings/app-settings';
+import type { AppleRequest, AppleSignIn, FacebookSignIn, GoogleUser, SocialSignIn } from './social-sign-in';
+
+/**
+ * The providers through the social-login plugin: its native forms inside the native shell, its web
+ * forms (popup windows and the providers' web SDKs) in a browser.
+ */
+@Injectable({ providedIn: 'root' })
+export class CapgoSocialSignIn implements SocialSignIn {
+  private readonly settings = inject(APP_SETTINGS);
+  private ready: Promise<void> | null = null;
+  private googleSignedIn = false;
+
+  prepare(): Promise<void> {
+    this.ready ??= SocialLogin.initialize({
+      google: { webClientId: this.settings.GOOGLE_ID, mode: 'online' },
+      facebook: { appId: this.settings.FACEBOOK_ID },
+      apple: { clientId: this.settings.APPLE_SERVICE_ID, redirectUrl: this.settings.APPLE_REDIRECT_URL },
+    }).catch((error: unknown) => {
+      // A set-up that failed (no network for the web SDKs) is tried again at the next sign-in.
+      this.ready = null;
+      throw error;
+    });
+    return this.ready;
+  }
+
+  async google(): Promise<GoogleUser> {
+    await this.prepare();
+    const { result } = await SocialLogin.login({ provider: 'google', options: { scopes: ['profile', 'email'] } });
+    if (result.responseType !== 'online') {
+      throw new Error('Google no entregó el perfil del usuario');
+    }
+    this.googleSignedIn = true;
+    return result.profile;
+  }
+
+  async facebook(permissions: string[]): Promise<FacebookSignIn> {
+    await this.prepare();
+    const { result } = await SocialLogin.login({ provider: 'facebook', options: { permissions } });
+    if (Capacitor.isNativePlatform()) {
+      const token = result.accessToken;
+      const userId = token?.userId ?? result.profile?.userID;
+      if (!token?.token || !userId) {
+        throw new Error('Facebook no entregó el token de acceso');
+      }
+      return { accessToken: { userId, token: token.token } };
+    }
+    const profile = result.profile;
+    return { user: { id: profile.userID, name: profile.name, email: profile.email } };
+  }
+
+  async apple(request: AppleRequest): Promise<AppleSignIn> {
+    await this.prepare();
+    const { result } = await SocialLogin.login({
+      provider: 'apple',
+      options: { scopes: request.scopes, state: request.state, nonce: request.nonce },
+    });
+    const { user, givenName, familyName, email } = result.profile;
+    return { response: { user, givenName, familyName, email } };
+  }
+
+  async signOutGoogle(): Promise<boolean> {
+    await this.prepare();
+    await SocialLogin.logout({ provider: 'google' });
+    const signedOut = this.googleSignedIn;
+    this.googleSignedIn = false;
+    return signedOut;
+  }
+
+  async signOutFacebook(): Promise<void> {
+    await this.prepare();
+    await SocialLogin.logout({ provider: 'facebook' });
+  }
+}
+
+/**
+ * The Google web sign-in returns to the app's own address in its popup window. There the plugin
+ * hands the answer to the window that opened it and closes the popup; the app itself must not start
+ * in it (its start would end a session in the storage both windows share). True when this page is
+ * such a popup.
+ */
+export function completeSocialSignInPopup(): boolean {
+  if (!window.opener || !localStorage.getItem('social_login_oauth_pending')) {
+    return false;
+  }
+  void SocialLogin.getPluginVersion().catch((error: unknown) => console.error(error));
+  return true;
+}

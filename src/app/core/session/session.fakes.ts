@@ -1,0 +1,92 @@
+import type { AlertOptions, LoadingOptions } from '@ionic/angular';
+import { AppSettings, parseSettings } from '../settings/app-settings';
+import { StorageService } from '../storage/storage.service';
+
+export const TEST_NODE = 'http://api.test/node';
+
+/** Settings of the session tests. */
+export function sessionSettings(overrides: Partial<AppSettings> = {}): AppSettings {
+  return {
+    ...parseSettings({
+      URL_NODE: TEST_NODE,
+      URL_FACTURACION: 'http://api.test/facturacion',
+      APP_VERSION: 'P7.09',
+      USER_TOKEN_KEY: 'session-test-signing-key',
+      SERVICE_USER: 'demo-app',
+      SERVICE_PASSWORD: 'demo-app-password',
+      TOKEN: 'default-access-token',
+      FACEBOOK_ID: 'fb-app-id',
+      FACEBOOK_GRAPH_URL: 'http://graph.test',
+      FACEBOOK_SDK_URL: 'http://sdk.test/en_US/sdk.js',
+      CHAT_BASE_URL: 'https://wa.me/',
+      ONESIGNAL_APP_ID: 'push-app-id',
+      PLATFORM_SERVICES: 'real',
+    }),
+    ...overrides,
+  };
+}
+
+/** Storage that also keeps the order of its writes. */
+export class RecordingStorage extends StorageService {
+  readonly writes: string[] = [];
+
+  override set(key: string, value: string): void {
+    this.writes.push(key);
+    super.set(key, value);
+  }
+}
+
+interface AlertButtonLike {
+  text?: string;
+  role?: string;
+  handler?: (value: unknown) => unknown;
+}
+
+/** Records every alert; a test taps a button by calling its handler. */
+export class RecordingAlertController {
+  readonly shown: AlertOptions[] = [];
+
+  async create(options: AlertOptions) {
+    this.shown.push(options);
+    return { present: async () => undefined, dismiss: async () => true };
+  }
+
+  errorTexts(): unknown[] {
+    return this.shown.filter((alert) => alert.header === 'Error').map((alert) => alert.message);
+  }
+
+  tap(index: number, text: string, value?: unknown): void {
+    const buttons = (this.shown[index]?.buttons ?? []) as AlertButtonLike[];
+    const button = buttons.find((candidate) => candidate.text === text);
+    if (!button) {
+      throw new Error(`no button "${text}" on alert ${index}`);
+    }
+    button.handler?.(value);
+  }
+}
+
+/** Records every loading overlay created and whether it was shown. */
+export class RecordingLoadingController {
+  readonly created: (LoadingOptions & { presented: boolean })[] = [];
+
+  async create(options: LoadingOptions) {
+    const entry = { ...options, presented: false };
+    this.created.push(entry);
+    return {
+      present: async () => {
+        entry.presented = true;
+      },
+      dismiss: async () => true,
+    };
+  }
+}
+
+/** Records the navigation roots set. */
+export class RecordingNavController {
+  readonly roots: string[] = [];
+
+  async navigateRoot(url: string): Promise<boolean> {
+    this.roots.push(url);
+    return true;
+  }
+}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+/** The administrator's pages, under "admin". */
+export const ADMIN_ROUTES: Routes = [{ path: '', children: [] }];
+
+@NgModule({
+  imports: [RouterModule.forChild(ADMIN_ROUTES)],
+})
+export class AdminPageModule {}

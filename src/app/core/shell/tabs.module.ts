@@ -1,0 +1,28 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { TabsPage } from './tabs.page';
+
+export const TABS_ROUTES: Routes = [
+  {
+    path: 'tabs',
+    component: TabsPage,
+    children: [
+      {
+        path: 'landing',
+        children: [
+          {
+            path: '',
+            loadChildren: () => import('../../shipments/landing/landing.module').then((m) => m.LandingPageModule),
+          },
+        ],
+      },
+      { path: '', redirectTo: '/app/tabs/landing', pathMatch: 'full' },
+    ],
+  },
+  { path: '', redirectTo: '/app/tabs/landing', pathMatch: 'full' },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(TABS_ROUTES)],
+})
+export class TabsPagePageModule {}

@@ -1,0 +1,225 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import type { Config, DestroyReason, DriveStep, Driver } from 'driver.js';
+import { DRIVER_LOADER } from './driver-loader';
+import { TourStepDirective } from './tour-step.directive';
+import { TourWidget } from './tour-widget';
+import { TOUR_BUTTON_TEXTS, TourOptions } from './tour.models';
+
+function rendered(markup = ''): string {
+  const box = document.createElement('div');
+  box.innerHTML = markup;
+  return box.textContent ?? '';
+}
+
+/** Stands in for driver.js: records what it was told and lets the test press its buttons. */
+class FakeDriver {
+  shown: { index: number; element: Element | undefined; title?: string; description?: string }[] = [];
+  patches: unknown[] = [];
+  destroyed = false;
+
+  constructor(readonly config: Config) {}
+
+  moveTo(index: number): void {
+    const step: DriveStep = this.config.steps![index];
+    this.shown.push({ index, element: step.element as Element | undefined, ...step.popover });
+  }
+
+  updatePopover(patch: unknown): void {
+    this.patches.push(patch);
+  }
+
+  destroy(reason: DestroyReason = 'api'): void {
+    this.destroyed = true;
+    this.config.onDestroyed?.(undefined, {}, { reason } as Parameters<NonNullable<Config['onDestroyed']>>[2]);
+  }
+
+  get current() {
+    return this.shown[this.shown.length - 1];
+  }
+
+  /** The step on screen as the customer reads it (the overlay renders title and text as markup). */
+  get read() {
+    const { index, element, title, description } = this.current;
+    return { index, element, title: rendered(title), description: rendered(description) };
+  }
+
+  press(button: 'next' | 'prev' | 'close'): void {
+    const hook = { next: this.config.onNextClick, prev: this.config.onPrevClick, close: this.config.onCloseClick }[
+      button
+    ];
+    hook?.(undefined, {}, {} as Parameters<NonNullable<Config['onNextClick']>>[2]);
+  }
+}
+
+@Component({
+  imports: [TourStepDirective],
+  template: `
+    <div
+      appTourStep="ico-dollar"
+      [stepTitle]="titles()[0]"
+      [stepText]="texts()[0]"
+      (tourNext)="log.push('next 0')"
+      (tourDone)="log.push('done 0')"
+    ></div>
+    <div
+      appTourStep="#tracking"
+      [stepTitle]="titles()[1]"
+      [stepText]="texts()[1]"
+      (tourPrev)="log.push('prev 1')"
+      (tourDone)="log.push('done 1')"
+    ></div>
+    <div
+      appTourStep="help"
+      [stepTitle]="titles()[2]"
+      [stepText]="texts()[2]"
+      (tourNext)="log.push('next 2')"
+      (tourDone)="log.push('done 2')"
+    ></div>
+  `,
+})
+class AgencyPage {
+  readonly titles = signal(['Estado', 'Guía', 'Ayuda']);
+  readonly texts = signal(['Tu paquete', 'El número', 'Aquí empieza']);
+  readonly log: string[] = [];
+}
+
+@Component({
+  imports: [TourStepDirective],
+  template: `<div appTourStep="track" stepTitle="Rastreo" stepText="Seis pasos"></div>`,
+})
+class TrackPage {}
+
+function options(steps: string[], startWith?: string): TourOptions {
+  return { steps, customTexts: { ...TOUR_BUTTON_TEXTS }, ...(startWith ? { startWith } : {}) };
+}
+
+describe('DriverTourWidget', () => {
+  let drivers: FakeDriver[];
+  let widget: TourWidget;
+  let harness: RouterTestingHarness;
+  let page: AgencyPage;
+
+  const driver = () => drivers[drivers.length - 1];
+  const byId = (id: string) => document.querySelector(`[id="${id}"]`);
+
+  beforeEach(async () => {
+    drivers = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'agency', component: AgencyPage },
+          { path: 'track/:n', component: TrackPage },
+        ]),
+        {
+          provide: DRIVER_LOADER,
+          useValue: async () => (config: Config) => {
+            const fake = new FakeDriver(config);
+            drivers.push(fake);
+            return fake as unknown as Driver;
+          },
+        },
+      ],
+    });
+    widget = TestBed.inject(TourWidget);
+    harness = await RouterTestingHarness.create();
+    page = await harness.navigateByUrl('/agency', AgencyPage);
+  });
+
+  afterEach(() => widget.closeTour());
+
+  it('starts with the Spanish button texts and walks the marked elements in the order of the step names', async () => {
+    await widget.startTour(options(['#ico-dollar', '#tracking', '#help']));
+
+    expect(driver().config).toMatchObject({
+      nextBtnText: 'Siguiente',
+      prevBtnText: 'Atras',
+      doneBtnText: 'Finalizar',
+      closeBtnLabel: 'Cerrar',
+    });
+    expect(driver().read).toEqual({
+      index: 0,
+      element: byId('ico-dollar'),
+      title: 'Estado',
+      description: 'Tu paquete',
+    });
+    expect(widget.isTourInProgress()).toBe(true);
+
+    driver().press('next');
+    await vi.waitFor(() => expect(driver().current.index).toBe(1));
+    expect(driver().read).toMatchObject({ element: byId('tracking'), title: 'Guía', description: 'El número' });
+
+    driver().press('prev');
+    await vi.waitFor(() => expect(driver().current.index).toBe(0));
+    expect(page.log).toEqual(['next 0', 'prev 1']);
+  });
+
+  it('tells the last step the tour is done on "Finalizar", and the step on screen when the customer closes', async () => {
+    await widget.startTour(options(['#ico-dollar', '#tracking', '#help'], '#help'));
+    expect(driver().current.index).toBe(2);
+    driver().press('next');
+    expect(page.log).toEqual(['done 2']);
+    expect(driver().destroyed).toBe(true);
+    expect(widget.isTourInProgress()).toBe(false);
+
+    await widget.startTour(options(['#ico-dollar', '#tracking']));
+    driver().press('close');
+    await widget.startTour(options(['#ico-dollar', '#tracking']));
+    driver().destroy('escape');
+    expect(page.log).toEqual(['done 2', 'done 0', 'done 0']);
+  });
+
+  it('tells no step when the application closes the tour or starts another one', async () => {
+    await widget.startTour(options(['#ico-dollar', '#tracking']));
+    const first = driver();
+    await widget.startTour(options(['#tracking']));
+    expect(first.destroyed).toBe(true);
+    widget.closeTour();
+    expect(driver().destroyed).toBe(true);
+    expect(page.log).toEqual([]);
+    expect(widget.isTourInProgress()).toBe(false);
+  });
+
+  it('opens the route of a step that names one and highlights the element of that page', async () => {
+    await widget.startTour(options(['#tracking@/agency', '#track@/track/TOUR', '#help@/agency']));
+    driver().press('next');
+    await vi.waitFor(() => expect(driver().current.index).toBe(1));
+    expect(harness.routeNativeElement?.querySelector('#track')).toBe(driver().current.element);
+    expect(driver().read).toMatchObject({ title: 'Rastreo', description: 'Seis pasos' });
+
+    driver().press('next');
+    await vi.waitFor(() => expect(driver().current.index).toBe(2));
+    expect(driver().current.element).toBe(harness.routeNativeElement?.querySelector('#help'));
+  });
+
+  it('shows the new text when the step on screen receives its title late', async () => {
+    await widget.startTour(options(['#ico-dollar']));
+    page.titles.set(['Estado nuevo', 'Guía', 'Ayuda']);
+    harness.detectChanges();
+    TestBed.tick();
+    expect(driver().patches).toContainEqual({ title: 'Estado nuevo', description: 'Tu paquete' });
+  });
+
+  it('passes server texts through the sanitiser before the overlay writes them as markup', async () => {
+    page.titles.set(['<b>Estado</b><img src="x" onerror="alert(1)">', '', '']);
+    harness.detectChanges();
+    await widget.startTour(options(['#ico-dollar']));
+    expect(driver().current.title).toContain('<b>Estado</b>');
+    expect(driver().current.title).not.toContain('onerror');
+  });
+
+  it('picks the element of the page in front when a page kept in the stack carries the same id', async () => {
+    const hidden = document.createElement('div');
+    hidden.className = 'ion-page ion-page-hidden';
+    hidden.innerHTML = '<span id="help"></span>';
+    document.body.prepend(hidden);
+    try {
+      await widget.startTour(options(['#help']));
+      expect(driver().current.element).toBe(harness.routeNativeElement?.querySelector('#help'));
+    } finally {
+      hidden.remove();
+    }
+  });
+});
