@@ -34,7 +34,8 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-const PORT = 3100;
+// E2E_PORT lets two runs on one machine keep apart (the app's settings are rewritten to match).
+const PORT = Number(process.env['E2E_PORT'] ?? 3100);
 /** The built app the demo API serves; E2E_APP_DIR points elsewhere (e.g. a build kept apart). */
 const APP_DIR = process.env['E2E_APP_DIR'] ?? 'dist/brenvale/browser';
 const BASE_URL = `http://127.0.0.1:${PORT}/`;

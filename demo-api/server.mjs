@@ -153,7 +153,10 @@ export function createDemoApi(options = {}) {
         : send(res, 404, { result: false, message: `No existe la ruta ${path}` });
     }
     const session = store.sessionAccount(headers.token, { closing: route.access === 'closing' });
-    if (route.access !== 'public' && !session) return send(res, 401, { result: false, message: SESSION_EXPIRED });
+    // Ending a session is idempotent: a guest's or an expired session's logout simply succeeds.
+    if (route.access !== 'public' && route.access !== 'closing' && !session) {
+      return send(res, 401, { result: false, message: SESSION_EXPIRED });
+    }
     if (route.access === 'admin' && session.account.admin_tomar !== true) {
       return send(res, 403, { result: false, message: 'Esta opción es solo para administradores.' });
     }

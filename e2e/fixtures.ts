@@ -94,13 +94,24 @@ export function demoApi(request: APIRequestContext): DemoApi {
   };
 }
 
-/** Serves settings.json with `overrides` merged over the deployed values, for the current page only. */
-export async function overrideSettings(page: Page, overrides: Record<string, unknown>): Promise<void> {
+const settingsOverrides = new WeakMap<Page, Record<string, unknown>>();
+
+/** The deployed settings point at the demo API on port 3100; a run on another port is rewritten to it. */
+const DEPLOYED_ORIGIN = 'http://127.0.0.1:3100';
+
+async function serveSettings(page: Page, baseURL: string): Promise<void> {
+  const origin = new URL(baseURL).origin;
   await page.route('**/settings.json', async (route) => {
     const response = await route.fetch();
-    const settings = (await response.json()) as Record<string, unknown>;
-    await route.fulfill({ response, json: { ...settings, ...overrides } });
+    const text = (await response.text()).split(DEPLOYED_ORIGIN).join(origin);
+    const settings = JSON.parse(text) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...settings, ...settingsOverrides.get(page) } });
   });
+}
+
+/** Serves settings.json with `overrides` merged over the deployed values, for the current page only. */
+export async function overrideSettings(page: Page, overrides: Record<string, unknown>): Promise<void> {
+  settingsOverrides.set(page, { ...settingsOverrides.get(page), ...overrides });
 }
 
 /** Signs in through the login page and waits for the home tab. */
@@ -160,7 +171,8 @@ export const test = base.extend<Fixtures>({
   pageErrors: async ({}, use) => {
     await use([]);
   },
-  page: async ({ page, pageErrors }, use) => {
+  page: async ({ page, pageErrors, baseURL }, use) => {
+    await serveSettings(page, baseURL ?? `${DEPLOYED_ORIGIN}/`);
     page.on('pageerror', (error) => pageErrors.push(error));
     // Angular's global error listeners take uncaught errors and rejections over (so the browser
     // raises no page error for them) and hand them, like errors thrown in handlers, to its

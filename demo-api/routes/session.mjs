@@ -158,7 +158,7 @@ function landing(ctx) {
 }
 
 function endSession(ctx) {
-  ctx.store.closeSession(ctx.session.token);
+  if (ctx.session) ctx.store.closeSession(ctx.session.token);
   return {
     result: true,
     mensaje: 'Sesión finalizada correctamente.',
