@@ -8,7 +8,11 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** Picks the error alert's text: the caller's, the error body's message or mensaje, the failure's own message. */
+/**
+ * Picks the error alert's text: the caller's, the error body's message or mensaje, the failure's own
+ * message. The HTTP client's own description of a failed request is English developer text, so a
+ * failed request without a text of its own shows the general Spanish text instead.
+ */
 export function errorText(error: unknown, text?: string): string {
   if (text) {
     return text;
@@ -18,7 +22,8 @@ export function errorText(error: unknown, text?: string): string {
   const candidate = error instanceof HttpErrorResponse ? failure.error : error;
   const body =
     candidate && typeof candidate === 'object' ? (candidate as { message?: unknown; mensaje?: unknown }) : null;
-  return textOf(body?.message) || textOf(body?.mensaje) || textOf(failure.message) || DEFAULT_ERROR_TEXT;
+  const ownMessage = error instanceof HttpErrorResponse ? '' : textOf(failure.message);
+  return textOf(body?.message) || textOf(body?.mensaje) || ownMessage || DEFAULT_ERROR_TEXT;
 }
 
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { AlertService } from '../alerts/alert.service';
 import { LoadingService } from '../alerts/loading.service';
@@ -35,7 +34,6 @@ function segment(value: FormValue): string {
 @Injectable({ providedIn: 'root' })
 export class CustomerService {
   private readonly api = inject(ApiClient);
-  private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
   private readonly alertService = inject(AlertService);
   private readonly loadingService = inject(LoadingService);
@@ -244,7 +242,7 @@ export class CustomerService {
 
   /** A plan change by promotion code; the caller's url-encoded body is sent as it is. */
   updatePlanPromocional(body: string): Promise<ServiceResult> {
-    return this.api.call(this.http.post<ApiAnswer>(this.api.url('actualizar/plan'), body));
+    return this.api.call(this.api.postBody('actualizar/plan', body));
   }
 
   /**

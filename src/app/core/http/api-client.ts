@@ -44,6 +44,11 @@ export class ApiClient {
     return this.http.post<ApiAnswer<R>>(this.url(path), formBody(pairs));
   }
 
+  /** A POST whose url-encoded body the caller built itself. */
+  postBody<R>(path: string, body: string): Observable<ApiAnswer<R>> {
+    return this.http.post<ApiAnswer<R>>(this.url(path), body);
+  }
+
   put<R>(path: string, pairs: ReadonlyArray<readonly [string, FormValue]> = []): Observable<ApiAnswer<R>> {
     return this.http.put<ApiAnswer<R>>(this.url(path), formBody(pairs));
   }

@@ -137,7 +137,7 @@ export class AuthService {
 
   /** Registration of a new subscription (with the payment extras of the paid plans). */
   registry(body: string): Promise<ServiceResult> {
-    return this.api.call(this.http.post<ApiAnswer>(this.api.url('suscripcion'), body), {
+    return this.api.call(this.api.postBody('suscripcion', body), {
       failText: REGISTRY_FAIL_TEXT,
       extras: (answer) => ({ message_carga: answer.message_carga, tresDS: answer['3ds'], crypto: answer.crypto }),
     });
