@@ -4,7 +4,7 @@ import { LoadingService } from '../alerts/loading.service';
 import { InfoCountryService } from '../catalog/info-country.service';
 import { ApiClient } from '../http/api-client';
 import { FormValue } from '../http/form-body';
-import { ApiAnswer, ServiceResult } from '../models/api-answer';
+import { ServiceResult } from '../models/api-answer';
 import { Plan } from '../models/catalog';
 import { ClientPlanInfo, DeliveryAddress, PaymentChallenge, SavedAddress, UserPlan } from '../models/customer';
 import { LandingRecord, SubscriptionRecord } from '../models/user-record';
