@@ -31,6 +31,21 @@ function segment(value: FormValue): string {
  * Client of the main API's endpoints about the customer's own account. The account acted on is
  * always the one stored under `suscripcion_id` when a call starts.
  */
+/** The values of one delivery address, in the order the address form hands them over. */
+export type AddressArguments = [
+  alias: FormValue,
+  direccion: FormValue,
+  nivel1: FormValue,
+  nivel2: FormValue,
+  nivel3: FormValue,
+  nivel4: FormValue,
+  zona: FormValue,
+  codigoPostal: FormValue,
+  preferida: FormValue,
+  tipodireccionId: FormValue,
+  observaciones: FormValue,
+];
+
 @Injectable({ providedIn: 'root' })
 export class CustomerService {
   private readonly api = inject(ApiClient);
@@ -80,62 +95,15 @@ export class CustomerService {
   }
 
   /** Saves a new delivery address. The zone is taken but never sent: the address body has no zone. */
-  addAddress(
-    alias: FormValue,
-    direccion: FormValue,
-    nivel1: FormValue,
-    nivel2: FormValue,
-    nivel3: FormValue,
-    nivel4: FormValue,
-    _zona: FormValue,
-    codigoPostal: FormValue,
-    preferida: FormValue,
-    tipodireccionId: FormValue,
-    observaciones: FormValue,
-  ): Promise<ServiceResult<SavedAddress>> {
-    const body = this.addressBody(
-      alias,
-      direccion,
-      nivel1,
-      nivel2,
-      nivel3,
-      nivel4,
-      codigoPostal,
-      preferida,
-      tipodireccionId,
-      observaciones,
-    );
-    return this.api.call(this.api.post<SavedAddress>('direcciones', body));
+  addAddress(...address: AddressArguments): Promise<ServiceResult<SavedAddress>> {
+    return this.api.call(this.api.post<SavedAddress>('direcciones', this.addressBody(...address)));
   }
 
   /** Rewrites the delivery address `direccionId`; the arguments after it are those of `addAddress`. */
-  updateAddress(
-    direccionId: FormValue,
-    alias: FormValue,
-    direccion: FormValue,
-    nivel1: FormValue,
-    nivel2: FormValue,
-    nivel3: FormValue,
-    nivel4: FormValue,
-    _zona: FormValue,
-    codigoPostal: FormValue,
-    preferida: FormValue,
-    tipodireccionId: FormValue,
-    observaciones: FormValue,
-  ): Promise<ServiceResult<SavedAddress>> {
-    const body = this.addressBody(
-      alias,
-      direccion,
-      nivel1,
-      nivel2,
-      nivel3,
-      nivel4,
-      codigoPostal,
-      preferida,
-      tipodireccionId,
-      observaciones,
+  updateAddress(direccionId: FormValue, ...address: AddressArguments): Promise<ServiceResult<SavedAddress>> {
+    return this.api.call(
+      this.api.put<SavedAddress>(`direcciones/${segment(direccionId)}`, this.addressBody(...address)),
     );
-    return this.api.call(this.api.put<SavedAddress>(`direcciones/${segment(direccionId)}`, body));
   }
 
   deleteAddress(direccionId: FormValue): Promise<ServiceResult> {
@@ -305,16 +273,19 @@ export class CustomerService {
   }
 
   private addressBody(
-    alias: FormValue,
-    direccion: FormValue,
-    nivel1: FormValue,
-    nivel2: FormValue,
-    nivel3: FormValue,
-    nivel4: FormValue,
-    codigoPostal: FormValue,
-    preferida: FormValue,
-    tipodireccionId: FormValue,
-    observaciones: FormValue,
+    ...[
+      alias,
+      direccion,
+      nivel1,
+      nivel2,
+      nivel3,
+      nivel4,
+      ,
+      codigoPostal,
+      preferida,
+      tipodireccionId,
+      observaciones,
+    ]: AddressArguments
   ): Pairs {
     return [
       ['cliente_id', this.storage.get('suscripcion_id')],
