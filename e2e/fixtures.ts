@@ -1,4 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { createHmac } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 export { expect };
 
@@ -189,3 +192,101 @@ export const test = base.extend<Fixtures>({
     ).toEqual([]);
   },
 });
+
+/** Waits until no loading overlay covers the page. */
+export async function loadingDone(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+}
+
+/** The menu button of the page on screen (hidden pages of the outlet keep theirs). */
+export function menuButton(page: Page) {
+  return page.locator('ion-menu-button').filter({ visible: true });
+}
+
+/** Opens the side menu with the menu button of the page on screen. */
+export async function openMenu(page: Page): Promise<void> {
+  await menuButton(page).click();
+  await expect(page.locator('ion-menu').getByText('Inicio', { exact: true })).toBeVisible();
+}
+
+/** Opens a page through its side-menu entry. */
+export async function openFromMenu(page: Page, title: string): Promise<void> {
+  await openMenu(page);
+  await page
+    .locator('ion-menu ion-item')
+    .filter({ hasText: new RegExp(`^\\s*${title}\\s*$`) })
+    .click();
+}
+
+/** The error alert on screen: its header and message. */
+export function errorAlert(page: Page) {
+  const alert = page.locator('ion-alert');
+  return { alert, header: alert.locator('.alert-title'), message: alert.locator('.alert-message') };
+}
+
+/** Taps a button of the alert on screen and waits for the alert to close. */
+export async function tapAlertButton(page: Page, text: string): Promise<void> {
+  await page.locator('ion-alert button.alert-button').filter({ hasText: text }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/** The addresses of the pictures inside `scope` that did not load (missing or broken). */
+export async function brokenPictures(page: Page, scope = 'body'): Promise<string[]> {
+  return page
+    .locator(scope)
+    .evaluateAll((roots) =>
+      roots.flatMap((root) =>
+        [...root.querySelectorAll('img')]
+          .filter((img) => !img.complete || img.naturalWidth === 0)
+          .map((img) => img.getAttribute('src') ?? ''),
+      ),
+    );
+}
+
+/** The ids of the social sign-in buttons' providers as the login page labels them. */
+export type SocialProviderName = 'Google' | 'Facebook' | 'Apple';
+
+/**
+ * Taps a provider's button on the login page: the picture button (Facebook, Google) or, on an
+ * iPhone or iPad, the labelled "Continuar Con …" button.
+ */
+export async function tapSocialButton(page: Page, provider: SocialProviderName): Promise<void> {
+  const wide = page.locator('app-login ion-button', { hasText: `Continuar Con ${provider}` });
+  const picture = page.locator('app-login').getByRole('button', { name: provider, exact: true });
+  await wide.or(picture).first().click();
+}
+
+/** Picks a canned profile in the demo sign-in ("Cuenta de demostración") and taps the given button. */
+export async function chooseDemoAccount(
+  page: Page,
+  label: string,
+  button: 'Continuar' | 'Cancelar' = 'Continuar',
+): Promise<void> {
+  const alert = page.locator('ion-alert', { has: page.locator('.alert-title', { hasText: 'Cuenta de demostración' }) });
+  await expect(alert).toBeVisible();
+  await alert.locator('button.alert-radio-button', { hasText: label }).click();
+  await alert.locator('button.alert-button', { hasText: button }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** The shown Ionic alert whose header is `header`. */
+export function alertWithHeader(page: Page, header: string) {
+  return page.locator('ion-alert', { has: page.locator('.alert-title', { hasText: header }) });
+}
+
+/** The deployed settings file as the app reads it (before the tests' port rewrite). */
+export function deployedSettings(): Record<string, unknown> {
+  return JSON.parse(readFileSync(join(__dirname, '..', 'public', 'settings.json'), 'utf8')) as Record<string, unknown>;
+}
+
+/** A JSON Web Token taken apart; `verified` tells whether its HS256 signature matches `key`. */
+export function decodeHs256(token: string, key: string): { header: unknown; payload: unknown; verified: boolean } {
+  const parts = token.split('.');
+  if (parts.length !== 3) {
+    throw new Error(`not a JSON Web Token: ${parts.length} parts`);
+  }
+  const [header, payload, signature] = parts;
+  const expected = createHmac('sha256', key).update(`${header}.${payload}`).digest('base64url');
+  const json = (part: string): unknown => JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+  return { header: json(header), payload: json(payload), verified: expected === signature };
+}

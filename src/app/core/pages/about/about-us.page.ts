@@ -28,6 +28,13 @@ export function aboutUsText(records: readonly AboutUsRecord[] | undefined, paisI
       <div id="about-text" class="server-text" [innerHTML]="nosotros()"></div>
     </ion-content>
   `,
+  // On a wide screen the text keeps a readable column instead of spanning the whole window.
+  styles: `
+    .server-text {
+      max-width: 720px;
+      margin: 0 auto;
+    }
+  `,
 })
 export class AboutUsPage implements OnInit {
   private readonly infoCountry = inject(InfoCountryService);

@@ -20,8 +20,17 @@ import { CONTACT_HEADER_START, contactHeader } from './contact-header';
       [url_back]="header().url_back"
     ></app-header>
     <ion-content class="ion-padding">
-      <router-outlet></router-outlet>
+      <div class="contact-step">
+        <router-outlet></router-outlet>
+      </div>
     </ion-content>
+  `,
+  // On a wide screen the steps keep a readable column instead of spanning the whole window.
+  styles: `
+    .contact-step {
+      max-width: 720px;
+      margin: 0 auto;
+    }
   `,
 })
 export class ContactPage {

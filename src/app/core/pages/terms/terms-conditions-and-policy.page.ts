@@ -20,6 +20,13 @@ import { SharedModule } from '../../../shared/shared.module';
       <div id="terms-text" class="server-text" [innerHTML]="terminos()"></div>
     </ion-content>
   `,
+  // On a wide screen the text keeps a readable column instead of spanning the whole window.
+  styles: `
+    .server-text {
+      max-width: 720px;
+      margin: 0 auto;
+    }
+  `,
 })
 export class TermsConditionsAndPolicyPage implements OnInit {
   private readonly infoCountry = inject(InfoCountryService);
