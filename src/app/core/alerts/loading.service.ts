@@ -12,4 +12,15 @@ export class LoadingService {
   showSimpleLoader(message: string, duration = 0): Promise<HTMLIonLoadingElement> {
     return this.loadingController.create({ message, duration: duration > 0 ? duration : undefined });
   }
+
+  /** Shows an overlay with `message` while `work` runs and dismisses it however `work` ends. */
+  async whileLoading<T>(message: string, work: () => Promise<T>): Promise<T> {
+    const loader = await this.showSimpleLoader(message, 0);
+    await loader.present();
+    try {
+      return await work();
+    } finally {
+      await loader.dismiss();
+    }
+  }
 }

@@ -240,18 +240,19 @@ export class CustomerService {
    * keys were written.
    */
   async initData(): Promise<boolean> {
-    const loader = await this.loadingService.showSimpleLoader('Espere porfavor...', 0);
-    await loader.present();
     const paisId = this.storage.get('pais_id');
-    const [subscription, info, userPlan, plans, flags, landing] = await Promise.all([
-      this.getUserSuscriptionInfo(),
-      this.getUserInfo(),
-      this.getUserPlan(),
-      this.infoCountry.getPlans(paisId ?? undefined),
-      this.infoCountry.getFlags(paisId ?? undefined),
-      this.getLanding(this.storage.get('suscripcion_id')),
-    ]);
-    await loader.dismiss();
+    const [subscription, info, userPlan, plans, flags, landing] = await this.loadingService.whileLoading(
+      'Espere porfavor...',
+      () =>
+        Promise.all([
+          this.getUserSuscriptionInfo(),
+          this.getUserInfo(),
+          this.getUserPlan(),
+          this.infoCountry.getPlans(paisId ?? undefined),
+          this.infoCountry.getFlags(paisId ?? undefined),
+          this.getLanding(this.storage.get('suscripcion_id')),
+        ]),
+    );
     if (![subscription, info, userPlan, plans, flags, landing].every((result) => result.status)) {
       await this.userService.exit();
       return false;

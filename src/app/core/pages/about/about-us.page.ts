@@ -44,10 +44,7 @@ export class AboutUsPage implements OnInit {
   readonly nosotros = signal('');
 
   async ngOnInit(): Promise<void> {
-    const loader = await this.loading.showSimpleLoader('Espere porfavor...', 0);
-    await loader.present();
-    const result = await this.infoCountry.getUs();
-    await loader.dismiss();
+    const result = await this.loading.whileLoading('Espere porfavor...', () => this.infoCountry.getUs());
     if (result.status) {
       this.nosotros.set(aboutUsText(Array.isArray(result.data) ? result.data : [], this.storage.get('pais_id')));
     }

@@ -46,10 +46,7 @@ export class FrequentlyAskedQuestionsPage implements OnInit {
 
   async getQuestions(): Promise<void> {
     this.questions.set([]);
-    const loader = await this.loading.showSimpleLoader('Espere por favor...', 0);
-    await loader.present();
-    const result = await this.questionsService.getQuestions();
-    await loader.dismiss();
+    const result = await this.loading.whileLoading('Espere por favor...', () => this.questionsService.getQuestions());
     if (result.status && Array.isArray(result.data)) {
       this.questions.set(
         result.data.map((record, index) => ({

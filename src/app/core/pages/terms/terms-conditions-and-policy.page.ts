@@ -35,10 +35,7 @@ export class TermsConditionsAndPolicyPage implements OnInit {
   readonly terminos = signal('');
 
   async ngOnInit(): Promise<void> {
-    const loader = await this.loading.showSimpleLoader('Espere porfavor...', 0);
-    await loader.present();
-    const result = await this.infoCountry.getNewTerms();
-    await loader.dismiss();
+    const result = await this.loading.whileLoading('Espere porfavor...', () => this.infoCountry.getNewTerms());
     if (result.status) {
       this.terminos.set(result.data?.terminos ?? '');
     }

@@ -30,10 +30,7 @@ export class ContactUsPage implements OnInit {
   readonly mailto = computed(() => mailtoLink(this.email()));
 
   async ngOnInit(): Promise<void> {
-    const loader = await this.loading.showSimpleLoader('Espere porfavor...', 0);
-    await loader.present();
-    const result = await this.contactService.getContactUs();
-    await loader.dismiss();
+    const result = await this.loading.whileLoading('Espere porfavor...', () => this.contactService.getContactUs());
     if (result.status && result.data) {
       this.info.set(result.data);
     }

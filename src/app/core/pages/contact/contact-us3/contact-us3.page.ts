@@ -46,14 +46,10 @@ export class ContactUs3Page {
       return;
     }
     this.sending.set(true);
-    const loader = await this.loading.showSimpleLoader('Enviando mensaje...', 0);
-    await loader.present();
-    const result = await this.contactService.postSoporte(
-      this.storage.get('suscripcion_id'),
-      this.comentario(),
-      this.tipo,
+    const tipo = this.tipo;
+    const result = await this.loading.whileLoading('Enviando mensaje...', () =>
+      this.contactService.postSoporte(this.storage.get('suscripcion_id'), this.comentario(), tipo),
     );
-    await loader.dismiss();
     this.sending.set(false);
     if (result.status) {
       void this.navCtrl.navigateForward('/contact-us/4');
