@@ -290,3 +290,11 @@ export function decodeHs256(token: string, key: string): { header: unknown; payl
   const json = (part: string): unknown => JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
   return { header: json(header), payload: json(payload), verified: expected === signature };
 }
+
+/**
+ * Waits until the app's outlet holds a single page: a navigation to a new root has finished its
+ * transition (until then the page left and the page entered both show their header).
+ */
+export async function rootSettled(page: Page): Promise<void> {
+  await expect(page.locator('#main-content > .ion-page')).toHaveCount(1);
+}
