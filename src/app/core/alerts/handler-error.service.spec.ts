@@ -1,5 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { DEFAULT_ERROR_TEXT, errorText } from './handler-error.service';
+import { TestBed } from '@angular/core/testing';
+import { AlertService } from './alert.service';
+import { DEFAULT_ERROR_TEXT, HandlerErrorService, errorText } from './handler-error.service';
 
 const failed = (error: unknown, status = 500) => new HttpErrorResponse({ status, error, url: 'http://api/x' });
 
@@ -20,5 +22,42 @@ describe('errorText', () => {
 
   it("never shows the HTTP client's English description of a failed request", () => {
     expect(errorText(failed(new ProgressEvent('error'), 0))).not.toMatch(/Http failure/);
+  });
+});
+
+describe('HandlerErrorService.errorAlertNorm', () => {
+  function setUp() {
+    const shown: (string | undefined)[] = [];
+    const alertService = { showSimpleAlert: vi.fn(async (_h?: string, message?: string) => shown.push(message) > 0) };
+    TestBed.configureTestingModule({ providers: [{ provide: AlertService, useValue: alertService }] });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    return { service: TestBed.inject(HandlerErrorService), alertService, shown };
+  }
+
+  afterEach(() => {
+    document.querySelectorAll('ion-loading').forEach((element) => element.remove());
+    vi.restoreAllMocks();
+  });
+
+  it('shows the "Error" alert at once when no loading overlay is up', () => {
+    const { service, alertService } = setUp();
+    service.errorAlertNorm({ result: false, message: 'Sin acceso' });
+    expect(alertService.showSimpleAlert).toHaveBeenCalledWith('Error', 'Sin acceso', 'OK');
+  });
+
+  it('waits for the loading overlay of the page to go before it shows the alert', async () => {
+    const { service, shown } = setUp();
+    let dismissed!: () => void;
+    const loader = Object.assign(document.createElement('ion-loading'), {
+      onDidDismiss: () => new Promise<void>((resolve) => (dismissed = resolve)),
+    });
+    document.body.appendChild(loader);
+
+    service.errorAlertNorm(new HttpErrorResponse({ status: 500 }), 'Ha ocurrido un error al tratar de iniciar sesión.');
+    await Promise.resolve();
+    expect(shown).toEqual([]);
+
+    dismissed();
+    await vi.waitFor(() => expect(shown).toEqual(['Ha ocurrido un error al tratar de iniciar sesión.']));
   });
 });

@@ -2,6 +2,9 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { AlertService } from './alert.service';
 
+/** How long the error alert waits at most for a closing loading overlay. */
+const LOADER_WAIT_MS = 1500;
+
 export const DEFAULT_ERROR_TEXT = 'Ha ocurrido un error en la petición';
 
 function textOf(value: unknown): string {
@@ -33,6 +36,18 @@ export class HandlerErrorService {
   /** Shows the one "Error" alert of every failed request or refused answer; not waited for. */
   errorAlertNorm(error: unknown, text?: string): void {
     console.error(error);
-    void this.alertService.showSimpleAlert('Error', errorText(error, text), 'OK');
+    const message = errorText(error, text);
+    const show = () => void this.alertService.showSimpleAlert('Error', message, 'OK');
+    // The page that made the request closes its loading overlay right after the service returns.
+    // An alert closed while that overlay is still fading out leaves the page hidden from screen
+    // readers, so while an overlay is up the alert waits for it to go (a moment at most).
+    const loader = document.querySelector<HTMLIonLoadingElement>('ion-loading');
+    if (!loader) {
+      show();
+      return;
+    }
+    void Promise.race([loader.onDidDismiss(), new Promise((resolve) => setTimeout(resolve, LOADER_WAIT_MS))]).then(
+      show,
+    );
   }
 }
