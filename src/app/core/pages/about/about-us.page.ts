@@ -25,15 +25,8 @@ export function aboutUsText(records: readonly AboutUsRecord[] | undefined, paisI
       [show_flag]="false"
     ></app-header>
     <ion-content class="ion-padding">
-      <div id="about-text" class="server-text" [innerHTML]="nosotros()"></div>
+      <div id="about-text" class="server-text readable-column" [innerHTML]="nosotros()"></div>
     </ion-content>
-  `,
-  // On a wide screen the text keeps a readable column instead of spanning the whole window.
-  styles: `
-    .server-text {
-      max-width: 720px;
-      margin: 0 auto;
-    }
   `,
 })
 export class AboutUsPage implements OnInit {

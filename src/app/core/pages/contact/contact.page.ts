@@ -20,17 +20,10 @@ import { CONTACT_HEADER_START, contactHeader } from './contact-header';
       [url_back]="header().url_back"
     ></app-header>
     <ion-content class="ion-padding">
-      <div class="contact-step">
+      <div class="contact-step readable-column">
         <router-outlet></router-outlet>
       </div>
     </ion-content>
-  `,
-  // On a wide screen the steps keep a readable column instead of spanning the whole window.
-  styles: `
-    .contact-step {
-      max-width: 720px;
-      margin: 0 auto;
-    }
   `,
 })
 export class ContactPage {

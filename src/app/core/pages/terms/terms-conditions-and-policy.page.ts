@@ -17,15 +17,8 @@ import { SharedModule } from '../../../shared/shared.module';
       [show_flag]="false"
     ></app-header>
     <ion-content class="ion-padding">
-      <div id="terms-text" class="server-text" [innerHTML]="terminos()"></div>
+      <div id="terms-text" class="server-text readable-column" [innerHTML]="terminos()"></div>
     </ion-content>
-  `,
-  // On a wide screen the text keeps a readable column instead of spanning the whole window.
-  styles: `
-    .server-text {
-      max-width: 720px;
-      margin: 0 auto;
-    }
   `,
 })
 export class TermsConditionsAndPolicyPage implements OnInit {
