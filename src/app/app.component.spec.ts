@@ -3,7 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject } from 'rxjs';
-import { AppComponent, appUrlSlug } from './app.component';
+import { AppComponent, appUrlSlug, loggableAddress } from './app.component';
 import { InfoCountryService } from './core/catalog/info-country.service';
 import { UserRecord } from './core/models/user-record';
 import { DeviceKind } from './core/platform/device-kind';
@@ -276,5 +276,15 @@ describe('AppComponent side menu', () => {
     tap('Cerrar sesión');
     expect(users.exit).toHaveBeenCalledExactlyOnceWith();
     expect(navigateRoot).not.toHaveBeenCalled();
+  });
+});
+
+describe('loggableAddress', () => {
+  it.each([
+    ['https://brenvale.app/change-password/abc.DEF-123', 'https://brenvale.app/change-password/…'],
+    ['/change-password/tok?x=1', '/change-password/…?x=1'],
+    ['https://brenvale.app/precarga/77', 'https://brenvale.app/precarga/77'],
+  ])('writes %s as %s, never a recovery token', (url, written) => {
+    expect(loggableAddress(url)).toBe(written);
   });
 });

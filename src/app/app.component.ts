@@ -24,6 +24,11 @@ import { NativeShell } from './core/shell/native-shell';
 import { StorageService } from './core/storage/storage.service';
 
 /** The part of an address opened from outside that follows its last ".app". */
+/** An opened address as it may be written down: a password-change link's token is masked. */
+export function loggableAddress(text: string): string {
+  return text.replace(/(change-password\/)[^/?#]+/, '$1…');
+}
+
 export function appUrlSlug(url: string): string {
   const at = url.lastIndexOf('.app');
   return at < 0 ? '' : url.substring(at + '.app'.length);
@@ -154,7 +159,7 @@ export class AppComponent {
       .onAppUrlOpen((url) => {
         // Only written down for now: no page is opened from an outside address.
         // eslint-disable-next-line no-console
-        console.log(url, appUrlSlug(url));
+        console.log(loggableAddress(url), loggableAddress(appUrlSlug(url)));
       })
       .catch((error: unknown) => console.error(error));
   }
