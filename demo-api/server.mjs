@@ -1,6 +1,6 @@
 // Local stand-in for the service's main API (/node), invoicing API (/facturacion), the public-IP
 // echo (/ip) and the Facebook Graph user node (/graph), with control endpoints under /__demo
-// for tests. Run: node demo-api/server.mjs [--static <dir>] [--verbose] [--port <n>]
+// for tests. Run: node demo-api/server.mjs [--static <dir>] [--verbose] [--port <n>] [--exit-with-stdin]
 import { existsSync, statSync } from 'node:fs';
 import { createHmac, randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
@@ -391,10 +391,11 @@ export function createDemoApi(options = {}) {
 }
 
 function parseArgs(argv) {
-  const args = { verbose: false, staticDir: null, port: null };
+  const args = { verbose: false, staticDir: null, port: null, exitWithStdin: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--verbose') args.verbose = true;
+    else if (arg === '--exit-with-stdin') args.exitWithStdin = true;
     else if (arg === '--static') args.staticDir = argv[++i];
     else if (arg.startsWith('--static=')) args.staticDir = arg.slice('--static='.length);
     else if (arg === '--port') args.port = Number(argv[++i]);
@@ -423,6 +424,12 @@ async function main() {
   const stop = () => demo.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // A test worker holds the other end: when it goes, however it goes, so does this server.
+  if (args.exitWithStdin) {
+    process.stdin.on('end', stop);
+    process.stdin.on('close', stop);
+    process.stdin.resume();
+  }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

@@ -380,3 +380,17 @@ describe('session checks', () => {
     await signIn(accessToken, 'carla.hn@demo.brenvale.com', 'Nueva123!');
   });
 });
+
+describe('command line', () => {
+  it('with --exit-with-stdin, stops once its standard input closes', async () => {
+    const { spawn } = await import('node:child_process');
+    const server = new URL('./server.mjs', import.meta.url).pathname;
+    const child = spawn(process.execPath, [server, '--port', '0', '--exit-with-stdin'], {
+      stdio: ['pipe', 'pipe', 'inherit'],
+    });
+    const exited = new Promise((resolve) => child.once('exit', (code) => resolve(code)));
+    await new Promise((resolve) => child.stdout.once('data', resolve));
+    child.stdin.end();
+    assert.equal(await exited, 0);
+  });
+});

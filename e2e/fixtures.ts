@@ -2,8 +2,14 @@ import { test as base, expect, type APIRequestContext, type Page, type TestInfo 
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { startDemoServer, type DemoServer } from './demo-server';
 
 export { expect };
+
+/** Worker N's demo API listens on E2E_PORT + N (3100 + N by default). */
+export const BASE_PORT = Number(process.env['E2E_PORT'] ?? 3100);
+/** The built app the demo APIs serve; E2E_APP_DIR points elsewhere (e.g. a build kept apart). */
+export const APP_DIR = process.env['E2E_APP_DIR'] ?? 'dist/brenvale/browser';
 
 /** One request as the demo API received it. */
 export interface DemoRequest {
@@ -99,10 +105,10 @@ export function demoApi(request: APIRequestContext): DemoApi {
 
 const settingsOverrides = new WeakMap<Page, Record<string, unknown>>();
 
-/** The deployed settings point at the demo API on port 3100; a run on another port is rewritten to it. */
+/** The deployed settings point at the demo API on port 3100; each worker's port is rewritten in. */
 const DEPLOYED_ORIGIN = 'http://127.0.0.1:3100';
 
-async function serveSettings(page: Page, baseURL: string): Promise<void> {
+export async function serveSettings(page: Page, baseURL: string): Promise<void> {
   const origin = new URL(baseURL).origin;
   await page.route('**/settings.json', async (route) => {
     const response = await route.fetch();
@@ -153,6 +159,11 @@ export async function screenshot(page: Page, testInfo: TestInfo, name: string): 
   await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
+interface WorkerFixtures {
+  /** This worker's own demo API, started before its first test and stopped after its last. */
+  demoServer: DemoServer;
+}
+
 interface Fixtures {
   demo: DemoApi;
   /**
@@ -162,9 +173,27 @@ interface Fixtures {
   pageErrors: Error[];
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  demoServer: [
+    async ({}, use, workerInfo) => {
+      const server = await startDemoServer(BASE_PORT + workerInfo.parallelIndex, APP_DIR);
+      try {
+        await use(server);
+      } finally {
+        await server.stop();
+      }
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ demoServer }, use) => {
+    await use(demoServer.url);
+  },
   demo: [
-    async ({ request }, use) => {
+    async ({ request, demoServer }, use) => {
+      const stopped = demoServer.stopped();
+      if (stopped !== null) {
+        throw new Error(`This worker's demo API (port ${demoServer.port}) ${stopped}:\n${demoServer.output()}`);
+      }
       const demo = demoApi(request);
       await demo.reset();
       await use(demo);

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import {
   DEMO_PORT,
   bin,
+  CHROMIUM_ARGS,
   ensureChromium,
   ensureDependencies,
   initialBudget,
@@ -22,14 +23,6 @@ import {
   waitForUrl,
 } from './lib.mjs';
 
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 const runsArg = process.argv.find((a) => a.startsWith('--runs='));
 const RUNS = Math.max(1, Number(runsArg?.slice('--runs='.length) ?? 7) || 7);
 
@@ -71,7 +64,7 @@ const times = [];
 let browser;
 try {
   await waitForUrl(`${base}settings.json`, 30_000, () => alive);
-  browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  browser = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS] });
   log(`Login page until "Ingresar" is usable, ${RUNS} cold runs`);
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 839 } });

@@ -5,26 +5,23 @@
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import {
-  BROWSER_DIST,
-  DEMO_PORT,
-  ROOT,
-  bin,
-  ensureChromium,
-  ensureDependencies,
-  kB,
-  log,
-  measureInitial,
-  portAnswers,
-  run,
-} from './lib.mjs';
+import { BROWSER_DIST, ROOT, bin, ensureChromium, ensureDependencies, kB, log, measureInitial, run } from './lib.mjs';
 
 const MINUTE = 60_000;
+const checkStarted = Date.now();
 const results = [];
 const reports = mkdtempSync(join(tmpdir(), 'brenvale-check-'));
 
+// Each step's time runs from its log line to its record.
+let stepStarted = Date.now();
+
+function begin(title) {
+  log(title);
+  stepStarted = Date.now();
+}
+
 function record(name, passed, failed, note = '') {
-  results.push({ name, passed, failed, note });
+  results.push({ name, passed, failed, note, seconds: (Date.now() - stepStarted) / 1000 });
 }
 
 function readJson(file) {
@@ -41,10 +38,12 @@ function finish() {
   process.stdout.write('\n[brenvale] Summary\n');
   for (const r of results) {
     const mark = r.failed ? 'FAIL' : 'ok  ';
+    const time = `${r.seconds.toFixed(1)} s`.padStart(8);
     process.stdout.write(
-      `  ${mark} ${r.name.padEnd(width)}  ${r.passed} passed, ${r.failed} failed${r.note ? `  (${r.note})` : ''}\n`,
+      `  ${mark} ${r.name.padEnd(width)} ${time}  ${r.passed} passed, ${r.failed} failed${r.note ? `  (${r.note})` : ''}\n`,
     );
   }
+  process.stdout.write(`  total ${((Date.now() - checkStarted) / 1000).toFixed(1)} s\n`);
   const passed = results.reduce((n, r) => n + r.passed, 0);
   const failed = results.reduce((n, r) => n + r.failed, 0);
   process.stdout.write(`\n${passed} passed, ${failed} failed\n`);
@@ -53,14 +52,14 @@ function finish() {
 
 /** One check that passes or fails as a whole (lint, build, sync). */
 async function step(name, command, args, timeoutMs) {
-  log(name);
+  begin(name);
   const code = await run(command, args, { timeoutMs });
   record(name, code === 0 ? 1 : 0, code === 0 ? 0 : 1, code === 0 ? '' : `exit code ${code}`);
   return code === 0;
 }
 
 // --- install -----------------------------------------------------------------------------------
-log('Setup');
+begin('Setup');
 if (!(await ensureDependencies())) {
   record('setup (npm ci)', 0, 1);
   finish();
@@ -73,7 +72,7 @@ await step('browser-test types (tsc -p e2e)', bin('tsc'), ['-p', 'e2e/tsconfig.j
 
 // --- unit tests --------------------------------------------------------------------------------
 {
-  log('unit tests (ng test)');
+  begin('unit tests (ng test)');
   const file = join(reports, 'unit.json');
   const code = await run(
     bin('ng'),
@@ -101,7 +100,7 @@ await step('browser-test types (tsc -p e2e)', bin('tsc'), ['-p', 'e2e/tsconfig.j
 
 // --- demo API tests ----------------------------------------------------------------------------
 {
-  log('demo API tests (node --test demo-api/)');
+  begin('demo API tests (node --test demo-api/)');
   if (!existsSync(join(ROOT, 'demo-api'))) {
     record('demo API tests', 0, 1, 'demo-api/ is missing');
   } else {
@@ -148,6 +147,7 @@ if (!withinBudget) {
 }
 if (built) {
   // Angular's budget counts raw bytes; the limit that matters is what travels, gzip.
+  begin('initial bundle size');
   const { raw, gzip } = measureInitial(BROWSER_DIST);
   log(`Initial bundle: ${kB(raw)} raw, ${kB(gzip)} gzip`);
   const fits = gzip < GZIP_LIMIT;
@@ -163,7 +163,7 @@ if (built) {
 
 // --- browser tests -----------------------------------------------------------------------------
 {
-  log('browser tests (playwright test)');
+  begin('browser tests (playwright test)');
   const resultsFile = join(ROOT, 'e2e', 'artifacts', 'results.json');
   rmSync(resultsFile, { force: true });
   const specs = existsSync(join(ROOT, 'e2e')) ? readdirSync(join(ROOT, 'e2e'), { recursive: true }) : [];
@@ -173,9 +173,8 @@ if (built) {
     record('browser tests', 0, 1, 'no Chromium: install chromium or set CHROMIUM_PATH');
   } else if (!specs.some((f) => String(f).endsWith('.spec.ts'))) {
     record('browser tests', 0, 1, 'no spec under e2e/');
-  } else if (await portAnswers(DEMO_PORT)) {
-    record('browser tests', 0, 1, `port ${DEMO_PORT} is taken; stop what runs there`);
   } else {
+    // Each worker starts its own demo API on 3100 + its index and names a port that is taken.
     const code = await run(bin('playwright'), ['test'], {
       env: { CHROMIUM_PATH: chromium },
       timeoutMs: 30 * MINUTE,

@@ -1,9 +1,12 @@
 // Helpers shared by the project's scripts. Node built-ins only: these run before npm ci.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { CHROMIUM_ARGS, findChromium, onPath } from './chromium.cjs';
+
+export { CHROMIUM_ARGS, findChromium };
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const BROWSER_DIST = join(ROOT, 'dist', 'brenvale', 'browser');
@@ -84,26 +87,6 @@ export function run(command, args, options = {}) {
 /** The local binary of an installed package (node_modules/.bin). */
 export function bin(name) {
   return join(ROOT, 'node_modules', '.bin', name);
-}
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir && existsSync(join(dir, name))) {
-      return join(dir, name);
-    }
-  }
-  return null;
-}
-
-/** CHROMIUM_PATH, else /usr/bin/chromium, else chromium on PATH; null when none is there. */
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) {
-    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
-  }
-  if (existsSync('/usr/bin/chromium')) {
-    return '/usr/bin/chromium';
-  }
-  return onPath('chromium') ?? onPath('chromium-browser');
 }
 
 /**
