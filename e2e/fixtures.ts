@@ -235,7 +235,11 @@ export function menuButton(page: Page) {
 /** Opens the side menu with the menu button of the page on screen. */
 export async function openMenu(page: Page): Promise<void> {
   await menuButton(page).click();
-  await expect(page.locator('ion-menu').getByText('Inicio', { exact: true })).toBeVisible();
+  const menu = page.locator('ion-menu');
+  await expect(menu.getByText('Inicio', { exact: true })).toBeVisible();
+  // The entries show while the menu still slides in, and the toolkit ignores a close asked for
+  // during the slide: a tap that early would leave the menu open over the page it opened.
+  await expect.poll(() => menu.evaluate((el) => (el as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
 }
 
 /** Opens a page through its side-menu entry. */
