@@ -1,7 +1,8 @@
 // Seeded data of the price quotes: tariff categories with their duty rates, each country's
 // currency and sales tax, and the quote note shown under the quote forms and results.
 
-const XSS_PROBE = '<script>window.__pwned = true</script><img src=x onerror="window.__pwned=true">';
+// Markup a sanitiser must drop; unsanitised it would set window.__pwned.
+const XSS_PROBE = '<script>window.__pwned = true</script><svg onload="window.__pwned = true"></svg>';
 
 /** Local currency of each country: the prefix written before local amounts, its rate to the dollar, the sales tax. */
 export const QUOTE_COUNTRIES = {
