@@ -39,3 +39,44 @@ export async function breakdownTexts(page: Page, host: string): Promise<string[]
     .locator('.breakdown-band, tr')
     .evaluateAll((nodes) => nodes.map((node) => (node.textContent ?? '').replace(/\s+/g, ' ').trim()));
 }
+
+/** A quote as the demo API answers it. */
+export interface QuoteAnswer {
+  valor: number | string;
+  servicios: { nombre: string; valor_total: number | string }[];
+  total_servicios: number | string;
+  descripcion_arancel: string;
+  impuestos: { nombre: string; valor_total: number | string }[];
+  total_impuestos: number | string;
+  total_dolares: number | string;
+  total_local: number | string;
+  moneda_local: string;
+}
+
+/** What the result page must read for a quote, band by band and row by row. */
+export function expectedBreakdown(quote: QuoteAnswer, withTariff: boolean): string[] {
+  const m = quote.moneda_local;
+  return [
+    `US$${quote.valor}`,
+    ...quote.servicios.map((line) => `${line.nombre}${m}${line.valor_total}`),
+    `Servicios Brenvale${m}${quote.total_servicios}`,
+    ...(withTariff && quote.descripcion_arancel ? [`Arancel${quote.descripcion_arancel}`] : []),
+    ...quote.impuestos.map((line) => `${line.nombre}${m}${line.valor_total}`),
+    `Impuestos (Según valorización aduanal)${m}${quote.total_impuestos}`,
+    `Total servicios e impuestos (Dólares americanos)US$${quote.total_dolares}`,
+    `Total servicios e impuestos${m}${quote.total_local}`,
+  ];
+}
+
+/** Taps "Cotizar" on the form `host` and gives the server's quote once the result page shows it. */
+export async function submitQuote(page: Page, host: string): Promise<QuoteAnswer> {
+  const answer = page.waitForResponse((response) => new URL(response.url()).pathname === '/node/cotizador');
+  await page.locator(`${host} ion-button`, { hasText: 'Cotizar' }).click();
+  const body = (await (await answer).json()) as { records: QuoteAnswer };
+  return body.records;
+}
+
+/** The "Cotizar" button of the form `host`. */
+export function quoteButton(page: Page, host: string) {
+  return page.locator(`${host} ion-button`, { hasText: 'Cotizar' });
+}

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -31,7 +32,8 @@ export class CotizadorInfoPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
 
-  private readonly state = inject(Router).currentNavigation()?.extras.state as QuoteHandover | undefined;
+  private readonly state =
+    inject(Router).currentNavigation()?.extras.state ?? (inject(Location).getState() as QuoteHandover | undefined);
   readonly quote = signal<QuoteResult | null>(quoteFromState(this.state));
   /** The country quoted: the public form's, which a signed-in customer's storage does not hold. */
   private readonly paisId = this.state?.pais_id ?? this.storage.get('pais_id') ?? undefined;

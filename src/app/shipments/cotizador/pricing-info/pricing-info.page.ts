@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -26,7 +27,9 @@ export class PricingInfoPage implements OnInit {
   private readonly navCtrl = inject(NavController);
 
   readonly user = inject(UserService).currentUserValue;
-  readonly quote = signal<QuoteResult | null>(quoteFromState(inject(Router).currentNavigation()?.extras.state));
+  readonly quote = signal<QuoteResult | null>(
+    quoteFromState(inject(Router).currentNavigation()?.extras.state ?? inject(Location).getState()),
+  );
   readonly message = signal('');
   private leaving = false;
 
