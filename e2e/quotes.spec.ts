@@ -148,7 +148,7 @@ test('the picker searches the long tariff list, reports unmatched searches and c
   await openPublicQuote(page, 'GT');
   await page.locator(`${PUBLIC} ion-input[name="arancel"]`).click();
   const picker = page.locator('app-typeahead');
-  const rows = picker.locator('ion-radio');
+  const rows = picker.locator('.typeahead-row');
   await expect(rows).toHaveCount(612);
   await expectAccessible(page, { include: ['app-typeahead'] });
   await screenshot(page, testInfo, 'picker');

@@ -11,7 +11,7 @@ export async function pickProductType(page: Page, host: string, search: string, 
   const picker = page.locator('app-typeahead');
   await expect(picker).toBeVisible();
   await picker.locator('ion-searchbar input').fill(search);
-  await picker.locator('ion-radio', { hasText: texto }).first().click();
+  await picker.locator('.typeahead-row', { hasText: texto }).first().click();
   await expect(picker).toHaveCount(0);
   await expect(quoteField(page, host, 'arancel')).toHaveValue(texto);
 }

@@ -83,7 +83,7 @@ describe('product-type picker', () => {
     it('a tap confirms at once; "Listo" before any tap confirms no category', () => {
       create(ITEMS);
       picker.confirmChanges();
-      picker.radioChosen(new CustomEvent('ionChange', { detail: { value: 'Bolsos de cuero' } }));
+      picker.itemSelected(ITEMS[2]);
       expect(chosen).toEqual([null, ITEMS[2]]);
     });
   });

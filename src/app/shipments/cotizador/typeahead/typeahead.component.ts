@@ -3,9 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -36,18 +33,7 @@ export function filterList(items: readonly TariffCategory[], search: string): Ta
 @Component({
   selector: 'app-typeahead',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonSearchbar,
-    IonItem,
-    IonRadioGroup,
-    IonRadio,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonSearchbar],
   templateUrl: './typeahead.component.html',
   styleUrl: './typeahead.component.scss',
 })
@@ -77,15 +63,6 @@ export class TypeaheadComponent {
   itemSelected(item: TariffCategory): void {
     this.choice = item;
     this.selectionChange.emit(item);
-  }
-
-  /** A row's radio was chosen, by a tap or from the keyboard. */
-  radioChosen(event: Event): void {
-    const texto = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    const item = this.filtered().find((candidate) => candidate.texto === texto);
-    if (item) {
-      this.itemSelected(item);
-    }
   }
 
   confirmChanges(): void {
