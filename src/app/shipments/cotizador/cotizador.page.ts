@@ -31,11 +31,11 @@ export function countryIdOf(code: string): string | null {
 }
 
 /** The public site of a country code or id; the general site for anything else. */
-export function countrySite(sites: CountrySites, code: string | null, paisId: string | null): string {
+export function countrySite(sites: CountrySites | undefined, code: string | null, paisId: string | null): string {
   const byCode = code && Object.hasOwn(QUOTE_COUNTRIES, code) ? code : null;
   const byId = paisId ? COUNTRY_CODES[paisId] : undefined;
   const chosen = (byCode ?? byId) as CountryCode | undefined;
-  return (chosen && sites[chosen]) || sites.general;
+  return (chosen && sites?.[chosen]) || sites?.general || '';
 }
 
 /** The price quote for visitors, opened as "cotizador?pais=<code>"; no sign-in needed. */

@@ -125,6 +125,10 @@ describe('public quote countries and sites', () => {
     expect(countrySite(SITES, code, id)).toBe(site);
   });
 
+  it('without configured sites the way back has no address (and the page stays)', () => {
+    expect(countrySite(undefined, 'GT', '1')).toBe('');
+  });
+
   it.each([
     ['https://gt.brenvale.example', true],
     ['http://127.0.0.1:4200/', true],
