@@ -284,3 +284,29 @@ test("a public quote in another country leaves the signed-in customer's own coun
   expect(formValue(inputs, 'pais_id')).toBe('2');
   await expect(page.locator('app-header').filter({ visible: true })).toContainText('PA');
 });
+
+test('coming back to the "Cotizar" tab reloads the note and fields, keeps the product type, not the values', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page, ACCOUNTS.hn);
+  await page.getByRole('tab', { name: 'Cotizar' }).click();
+  await loadingDone(page);
+  await pickProductType(page, TAB, 'depor', 'Artículos deportivos');
+  await quoteField(page, TAB, 'peso').fill('5');
+  await quoteField(page, TAB, 'valor').fill('70');
+  await page.getByRole('tab', { name: 'Inicio' }).click();
+  await expect(page).toHaveURL(/#\/app\/tabs\/landing$/);
+  await page.getByRole('tab', { name: 'Cotizar' }).click();
+  await expect(page).toHaveURL(/#\/app\/tabs\/pricing$/);
+  await expect
+    .poll(async () =>
+      (await demo.requests('api/screen/get/inputs')).filter((r) => formValue(r, 'pantalla_id') === '2203'),
+    )
+    .toHaveLength(2);
+  await expect(quoteField(page, TAB, 'peso')).toHaveValue('');
+  await expect(quoteField(page, TAB, 'valor')).toHaveValue('');
+  await expect(quoteField(page, TAB, 'arancel')).toHaveValue('Artículos deportivos');
+  expect((await demo.requests('informacion/cotizador')).length).toBe(2);
+  expect((await demo.requests('lista/aranceles')).length).toBe(1);
+});
