@@ -4,7 +4,7 @@ import { CountrySites } from '../../core/settings/app-settings';
 import { countryIdOf, countrySite } from './cotizador.page';
 import { countryFlag } from './cotizador-info/cotizador-info.page';
 import { fitsNumber, formComplete, quoteInputs, unitText } from './quote-form';
-import { quoteFromStorage } from './quote-handover';
+import { countryFromState, quoteFromStorage } from './quote-handover';
 import { isWebAddress } from './site-navigator';
 
 const field = (control_id: string, etiqueta: string, activo: unknown = true): ScreenInput => ({
@@ -156,5 +156,16 @@ describe('public quote countries and sites', () => {
     ['{"valor":10,"total_local":20}', { valor: 10, total_local: 20 }],
   ])('a stored hand-over %s gives %j', (raw, quote) => {
     expect(quoteFromStorage(raw)).toEqual(quote);
+  });
+});
+
+describe('hand-over to the result pages', () => {
+  it.each([
+    [{ data: {}, pais_id: '4' }, '4'],
+    [{ data: {} }, undefined],
+    [{ pais_id: 4 }, undefined],
+    [null, undefined],
+  ])('the navigation state %j names the country %s', (state, paisId) => {
+    expect(countryFromState(state)).toBe(paisId);
   });
 });

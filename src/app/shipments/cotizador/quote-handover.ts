@@ -13,6 +13,12 @@ export function quoteFromState(state: unknown): QuoteResult | null {
   return isQuote(data) ? data : null;
 }
 
+/** The country a public quote was made for, from the navigation state, or undefined. */
+export function countryFromState(state: unknown): string | undefined {
+  const paisId = state && typeof state === 'object' ? (state as QuoteHandover).pais_id : undefined;
+  return typeof paisId === 'string' && paisId !== '' ? paisId : undefined;
+}
+
 /** The quote stored under the hand-over key, or null when absent or unreadable. */
 export function quoteFromStorage(raw: string | null): QuoteResult | null {
   if (!raw) {

@@ -9,7 +9,7 @@ import { QuoteResult } from '../../models';
 import { PricingService } from '../pricing.service';
 import { QuoteBreakdownComponent } from '../quote-breakdown/quote-breakdown.component';
 import { QUOTE_HANDOVER_KEY } from '../quote-form';
-import { QuoteHandover, quoteFromState, quoteFromStorage } from '../quote-handover';
+import { countryFromState, quoteFromState, quoteFromStorage } from '../quote-handover';
 
 export const PUBLIC_FORM_ADDRESS = '/cotizador';
 
@@ -32,11 +32,10 @@ export class CotizadorInfoPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
 
-  private readonly state =
-    inject(Router).currentNavigation()?.extras.state ?? (inject(Location).getState() as QuoteHandover | undefined);
+  private readonly state: unknown = inject(Router).currentNavigation()?.extras.state ?? inject(Location).getState();
   readonly quote = signal<QuoteResult | null>(quoteFromState(this.state));
   /** The country quoted: the public form's, which a signed-in customer's storage does not hold. */
-  private readonly paisId = this.state?.pais_id ?? this.storage.get('pais_id') ?? undefined;
+  private readonly paisId = countryFromState(this.state) ?? this.storage.get('pais_id') ?? undefined;
   readonly flag = signal('');
   readonly message = signal('');
   private leaving = false;
