@@ -47,5 +47,14 @@ export const routes: Routes = [
     canActivate: [authGuard],
     loadChildren: () => import('./core/pages/about/about-us.module').then((m) => m.AboutUsPageModule),
   },
+  {
+    path: 'cotizador',
+    loadChildren: () => import('./shipments/cotizador/cotizador.module').then((m) => m.CotizadorPageModule),
+  },
+  {
+    path: 'cotizador-info',
+    loadChildren: () =>
+      import('./shipments/cotizador/cotizador-info/cotizador-info.module').then((m) => m.CotizadorInfoPageModule),
+  },
   { path: '**', redirectTo: '/app/tabs/landing' },
 ];

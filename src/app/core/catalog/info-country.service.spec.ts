@@ -288,6 +288,17 @@ describe('InfoCountryService', () => {
         ],
         failText: 'Ha ocurrido un error al tratar de obtener algunas  imagenes.',
       },
+      {
+        name: 'getInputs(2203, 4)',
+        call: (s) => s.getInputs(2203, 4),
+        method: 'POST',
+        path: 'api/screen/get/inputs',
+        body: [
+          ['pais_id', '4'],
+          ['pantalla_id', '2203'],
+        ],
+        failText: 'Ha ocurrido un error al tratar de obtener algunas  imagenes.',
+      },
     ];
 
     it.each(cases)('$name sends $method $path with its keys in order', async ({ call, method, path, body, query }) => {

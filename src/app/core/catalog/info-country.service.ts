@@ -265,10 +265,10 @@ export class InfoCountryService {
     );
   }
 
-  /** The server-defined form fields of a screen in the stored country. */
-  getInputs(screenId: CountryId): Promise<ServiceResult<ScreenInput[]>> {
+  /** The server-defined form fields of a screen; the stored country unless one is given. */
+  getInputs(screenId: CountryId, paisId?: CountryId): Promise<ServiceResult<ScreenInput[]>> {
     const body = [
-      ['pais_id', this.storedCountry()],
+      ['pais_id', paisId ?? this.storedCountry()],
       ['pantalla_id', screenId],
     ] as const;
     return this.api.call(this.api.post<ScreenInput[]>('api/screen/get/inputs', body), {

@@ -16,6 +16,21 @@ export const TABS_ROUTES: Routes = [
           },
         ],
       },
+      {
+        path: 'pricing',
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('../../shipments/cotizador/pricing/pricing.module').then((m) => m.PricingPageModule),
+          },
+          {
+            path: 'pricing-info',
+            loadChildren: () =>
+              import('../../shipments/cotizador/pricing-info/pricing-info.module').then((m) => m.PricingInfoPageModule),
+          },
+        ],
+      },
       { path: '', redirectTo: '/app/tabs/landing', pathMatch: 'full' },
     ],
   },

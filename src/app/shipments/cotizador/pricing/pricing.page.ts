@@ -1,0 +1,107 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { LoadingService } from '../../../core/alerts/loading.service';
+import { InfoCountryService } from '../../../core/catalog/info-country.service';
+import { UserService } from '../../../core/session/user.service';
+import { StorageService } from '../../../core/storage/storage.service';
+import { SharedModule } from '../../../shared/shared.module';
+import { TourService } from '../../../shared/tour/tour.service';
+import { TariffCategory } from '../../models';
+import { PricingService } from '../pricing.service';
+import { FieldValue, QuoteFieldsComponent } from '../quote-fields/quote-fields.component';
+import { QUOTE_HANDOVER_KEY, QuoteInput, formComplete, quoteInputs } from '../quote-form';
+
+/** The signed-in customer's "Cotizar" tab: a quote with the customer's own plan. */
+@Component({
+  selector: 'app-pricing',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SharedModule, QuoteFieldsComponent],
+  templateUrl: './pricing.page.html',
+  styleUrl: '../quote-page.scss',
+})
+export class PricingPage implements OnInit {
+  private readonly pricingService = inject(PricingService);
+  private readonly infoCountry = inject(InfoCountryService);
+  private readonly tourService = inject(TourService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+
+  /** The customer, taken once when the page is created. */
+  readonly user = inject(UserService).currentUserValue;
+  readonly aranceles = signal<TariffCategory[]>([]);
+  readonly inputs = signal<QuoteInput[]>([]);
+  readonly values = signal<Record<string, string>>({});
+  readonly current_arancel = signal('');
+  private arancelId: string | number | null = null;
+  readonly message = signal('');
+  readonly busy = signal(false);
+  readonly canQuote = computed(() => formComplete(this.inputs(), this.values(), this.current_arancel(), ''));
+
+  async ngOnInit(): Promise<void> {
+    const categories = await this.loadingService.whileLoading('Espere porfavor...', () =>
+      this.pricingService.getAranceles(),
+    );
+    if (categories.status) {
+      this.aranceles.set(Array.isArray(categories.data) ? categories.data : []);
+    }
+  }
+
+  /** The note and the fields are read again at every visit; typed values start empty. */
+  ionViewWillEnter(): void {
+    void this.loadNote();
+    void this.loadInputs();
+  }
+
+  typed(field: FieldValue): void {
+    this.values.update((values) => ({ ...values, [field.id]: field.value }));
+  }
+
+  getSelecction(category: TariffCategory | null): void {
+    this.current_arancel.set(category?.texto ?? '');
+    this.arancelId = category?.arancel_id ?? null;
+  }
+
+  async pricing(): Promise<void> {
+    if (this.busy() || !this.canQuote()) {
+      return;
+    }
+    this.busy.set(true);
+    try {
+      const values = this.values();
+      const result = await this.loadingService.whileLoading('Espere porfavor...', () =>
+        this.pricingService.getPricing(
+          this.arancelId,
+          this.storage.get('plan_id'),
+          values['valor'],
+          values['peso'],
+          this.storage.get('suscripcion_id'),
+        ),
+      );
+      if (!result.status || !result.data) {
+        return;
+      }
+      this.storage.set(QUOTE_HANDOVER_KEY, JSON.stringify(result.data));
+      await this.navCtrl.navigateRoot('/app/tabs/pricing/pricing-info', { state: { data: result.data } });
+      this.values.set({});
+      this.getSelecction(null);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  private async loadNote(): Promise<void> {
+    const note = await this.pricingService.getCotizador();
+    if (note.status) {
+      this.message.set(note.data?.mensaje_cotizador ?? '');
+    }
+  }
+
+  private async loadInputs(): Promise<void> {
+    const inputs = await this.infoCountry.getInputs(this.tourService.idPantalla());
+    if (inputs.status) {
+      this.values.set({});
+      this.inputs.set(quoteInputs(inputs.data, 'hide'));
+    }
+  }
+}

@@ -1,0 +1,37 @@
+import { QuoteResult } from '../models';
+
+/** The navigation state a quote form hands to its result page. */
+export interface QuoteHandover {
+  data?: QuoteResult;
+  /** The country quoted by the public form when it is not the stored one. */
+  pais_id?: string;
+}
+
+/** A quote read from the navigation state, or null. */
+export function quoteFromState(state: unknown): QuoteResult | null {
+  const data = state && typeof state === 'object' ? (state as QuoteHandover).data : undefined;
+  return isQuote(data) ? data : null;
+}
+
+/** The country a public quote was made for, from the navigation state, or undefined. */
+export function countryFromState(state: unknown): string | undefined {
+  const paisId = state && typeof state === 'object' ? (state as QuoteHandover).pais_id : undefined;
+  return typeof paisId === 'string' && paisId !== '' ? paisId : undefined;
+}
+
+/** The quote stored under the hand-over key, or null when absent or unreadable. */
+export function quoteFromStorage(raw: string | null): QuoteResult | null {
+  if (!raw) {
+    return null;
+  }
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return isQuote(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+function isQuote(value: unknown): value is QuoteResult {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
