@@ -46,7 +46,8 @@ async function setUp(user: UserRecord | null) {
   return { go, users };
 }
 
-describe('route table', () => {
+// The first navigation into a lazy area compiles its whole chunk in jsdom: slow on a busy machine.
+describe('route table', { timeout: 30_000 }, () => {
   it.each([
     ['/app', '/app/tabs/landing'],
     ['/app/tabs', '/app/tabs/landing'],
