@@ -12,6 +12,7 @@ import { catalogRoutes } from './routes/catalog.mjs';
 import { contentRoutes } from './routes/content.mjs';
 import { customerRoutes } from './routes/customer.mjs';
 import { invoicingRoutes } from './routes/invoicing.mjs';
+import { notificationRoutes } from './routes/notifications.mjs';
 import { sessionRoutes } from './routes/session.mjs';
 import { Store, sameText } from './store.mjs';
 import { decodeBody, parseQueryPairs, readBody } from './wire.mjs';
@@ -27,6 +28,7 @@ sessionRoutes(mainApi);
 catalogRoutes(mainApi);
 customerRoutes(mainApi);
 contentRoutes(mainApi);
+notificationRoutes(mainApi);
 const invoicingApi = new RouteTable();
 invoicingRoutes(invoicingApi);
 

@@ -47,5 +47,15 @@ export const routes: Routes = [
     canActivate: [authGuard],
     loadChildren: () => import('./core/pages/about/about-us.module').then((m) => m.AboutUsPageModule),
   },
+  {
+    path: 'notification',
+    canActivate: [authGuard],
+    loadChildren: () => import('./shipments/notification/notification.module').then((m) => m.NotificationPageModule),
+  },
+  {
+    path: 'hazmat',
+    canActivate: [authGuard],
+    loadChildren: () => import('./shipments/hazmat/hazmat.module').then((m) => m.HazmatPageModule),
+  },
   { path: '**', redirectTo: '/app/tabs/landing' },
 ];
