@@ -11,19 +11,7 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { AlertService } from '../../core/alerts/alert.service';
 import { LoadingService } from '../../core/alerts/loading.service';
 import { InfoCountryService } from '../../core/catalog/info-country.service';
-
-/**
- * What the terms modal closes with. The terms count as accepted only when `check` is true; false,
- * no value and a dismissal without data all mean they were not.
- */
-export interface TermsDismissData {
-  check: boolean | undefined;
-}
-
-/** Whether a dismissal of the terms modal accepted the terms. */
-export function termsAccepted(data: unknown): boolean {
-  return !!data && typeof data === 'object' && 'check' in data && data.check === true;
-}
+import { TermsDismissData } from './terms-result';
 
 /** The country's current terms, accepted with a tick. */
 @Component({

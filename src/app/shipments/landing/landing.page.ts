@@ -4,9 +4,7 @@ import { RouterLink } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
-import { termsAccepted } from '../../account/modal-terms/modal-terms.component';
+import { termsAccepted } from '../../account/modal-terms/terms-result';
 import { AlertService } from '../../core/alerts/alert.service';
 import { InfoCountryService } from '../../core/catalog/info-country.service';
 import { PlanService } from '../../core/catalog/plan.service';
@@ -106,7 +104,6 @@ export class LandingPage implements OnInit {
   protected readonly isSet = isSet;
 
   constructor() {
-    addIcons({ chevronDownOutline, chevronForwardOutline });
     inject(DestroyRef).onDestroy(() => {
       this.timers.forEach((timer) => clearTimeout(timer));
       this.timers.clear();
