@@ -4,7 +4,8 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 export interface ElementPicture {
   /**
    * The element and what it contains as a JPEG picture on the given background colour, as a
-   * base64 data address. Rejects when the element cannot be drawn.
+   * base64 data address; elements marked `data-no-picture` (controls) are left out. Rejects when
+   * the element cannot be drawn.
    */
   toJpeg(element: HTMLElement, background: string): Promise<string>;
 }
@@ -14,7 +15,12 @@ export interface ElementPicture {
 export class HtmlToImagePicture implements ElementPicture {
   async toJpeg(element: HTMLElement, background: string): Promise<string> {
     const { toJpeg } = await import('html-to-image');
-    return toJpeg(element, { backgroundColor: background, quality: 0.92, pixelRatio: 2 });
+    return toJpeg(element, {
+      backgroundColor: background,
+      quality: 0.92,
+      pixelRatio: 2,
+      filter: (node) => !(node instanceof HTMLElement && node.hasAttribute('data-no-picture')),
+    });
   }
 }
 
