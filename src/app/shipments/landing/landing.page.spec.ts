@@ -1,4 +1,8 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject } from 'rxjs';
 import { AlertService } from '../../core/alerts/alert.service';
@@ -8,6 +12,7 @@ import { CustomerService } from '../../core/customer/customer.service';
 import { ServiceResult } from '../../core/models/api-answer';
 import { UserRecord } from '../../core/models/user-record';
 import { ExternalBrowser } from '../../core/platform/external-browser';
+import { APP_SETTINGS, AppSettings } from '../../core/settings/app-settings';
 import { UserService } from '../../core/session/user.service';
 import { LandingPage, completeInfoInputs } from './landing.page';
 
@@ -198,6 +203,24 @@ describe('LandingPage', () => {
     });
   });
 
+  it('a refresh reloads the data, blurs the content for half a second and ends the pull', async () => {
+    vi.useFakeTimers();
+    try {
+      const initData = vi.fn(async () => true);
+      TestBed.overrideProvider(CustomerService, { useValue: { initData } });
+      const tab = page();
+      vi.advanceTimersByTime(500);
+      const complete = vi.fn(async () => undefined);
+      await tab.doRefresh({ target: { complete } } as never);
+      expect(initData).toHaveBeenCalled();
+      expect([tab.isloading(), complete.mock.calls.length]).toEqual([true, 1]);
+      vi.advanceTimersByTime(500);
+      expect(tab.isloading()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("leaving a customer's account stores the administrator's id before rebuilding the user", async () => {
     user.next({ ...RECORD, other_account: true, name_admin: 'Admin', id_admin: 9001 });
     await page().exitAccount();
@@ -218,5 +241,108 @@ describe('completeInfoInputs', () => {
   ])('country %s, other account %s, nit %s, agency %s: %o', (country, otherAccount, nit, agency, expected) => {
     const record = { nit, agencia_id: agency } as Pick<UserRecord, 'nit' | 'agencia_id'>;
     expect(completeInfoInputs(record, otherAccount, country)).toEqual(expected);
+  });
+});
+
+describe('LandingPage screen', () => {
+  const user = new BehaviorSubject<UserRecord | null>(null);
+  const FULL = {
+    ...RECORD,
+    plan: 'Premium',
+    texto_libras_utilizadas: 'Libras utilizadas: 12.50',
+    texto_libras_disponibles: 'Libras disponibles: 7.50',
+    texto_libras_historial: 'Libras acumuladas: 148.25',
+    libras_historial: 148.25,
+    fecha_vencimiento: '2027-06-30',
+    planes_pagados: 3,
+    is_postal: true,
+    postal: { fecha_vencimiento: '2027-03-31' },
+    paquetes_badge: 5,
+    chatWhats: true,
+    telefono: 'https://wa.me/50222222222',
+  } as unknown as UserRecord;
+
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        { provide: APP_SETTINGS, useValue: { APP_VERSION: 'P7.09', PLATFORM_SERVICES: 'demo' } as AppSettings },
+        { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn() } },
+        { provide: UserService, useValue: { currentUserSubject: user } },
+        { provide: ModalController, useValue: {} },
+        { provide: ExternalBrowser, useValue: { open: vi.fn() } },
+      ],
+    });
+  });
+
+  function render(record: UserRecord | null): HTMLElement {
+    user.next(record);
+    const fixture = TestBed.createComponent(LandingPage);
+    fixture.detectChanges();
+    return fixture.nativeElement;
+  }
+
+  const texts = (page: HTMLElement, selector: string) =>
+    [...page.querySelectorAll(selector)].map((element) => element.textContent?.trim());
+
+  it('shows every line of a full record in order', () => {
+    const page = render(FULL);
+    expect(texts(page, '.greeting-name')).toEqual(['¡Hola! Ana']);
+    expect(texts(page, '.greeting-code')).toEqual(['Tu código: BV1001']);
+    expect(texts(page, '.plan-line')).toEqual([
+      'Plan: Premium',
+      'Libras utilizadas: 12.50',
+      'Libras disponibles: 7.50',
+      'Libras acumuladas: 148.25',
+      'Fecha de vencimiento: 2027-06-30',
+      'Planes adquiridos: 3',
+      'Plan Postal',
+      'Fecha de vencimiento: 2027-03-31',
+    ]);
+    expect(texts(page, '.address-button')).toEqual(['TU DIRECCIÓN EN MIAMI', 'DIRECCIÓN POSTAL']);
+    expect(texts(page, '.shortcut-badge')).toEqual(['5']);
+    expect(page.querySelector('#chat-button')).not.toBeNull();
+    expect(page.querySelector('#admin-banner')).toBeNull();
+  });
+
+  it('with the optional fields null shows the two pound texts and the button only', () => {
+    const page = render({
+      ...FULL,
+      plan: null,
+      libras_historial: null,
+      fecha_vencimiento: null,
+      planes_pagados: null,
+      is_postal: false,
+    } as unknown as UserRecord);
+    expect(texts(page, '.plan-line')).toEqual(['Libras utilizadas: 12.50', 'Libras disponibles: 7.50']);
+    expect(texts(page, '.plan-premium')).toEqual(['PLANES PREMIUM']);
+    expect(texts(page, '.address-button')).toEqual(['TU DIRECCIÓN EN MIAMI']);
+  });
+
+  it.each([
+    [0, []],
+    ['0', ['0']],
+    [5, ['5']],
+    [null, []],
+  ])('the package badge %o shows %o', (badge, shown) => {
+    expect(texts(render({ ...FULL, paquetes_badge: badge }), '.shortcut-badge')).toEqual(shown);
+  });
+
+  it.each([[''], [false], [null]])('a chat flag %o shows no chat button', (chatWhats) => {
+    expect(render({ ...FULL, chatWhats }).querySelector('#chat-button')).toBeNull();
+  });
+
+  it("in administrator mode shows the banner with the administrator's name", () => {
+    const page = render({ ...FULL, other_account: true, name_admin: 'Admin Brenvale', id_admin: 9001 });
+    expect(texts(page, '#admin-banner span')).toEqual(['Admin Brenvale en cuenta']);
+  });
+
+  it('without a current user shows only the header', () => {
+    const page = render(null);
+    expect(page.querySelector('app-header')).not.toBeNull();
+    expect(page.querySelector('.landing')).toBeNull();
   });
 });
