@@ -13,6 +13,7 @@ import { contentRoutes } from './routes/content.mjs';
 import { customerRoutes } from './routes/customer.mjs';
 import { invoicingRoutes } from './routes/invoicing.mjs';
 import { quoteRoutes } from './routes/quotes.mjs';
+import { notificationRoutes } from './routes/notifications.mjs';
 import { sessionRoutes } from './routes/session.mjs';
 import { Store, sameText } from './store.mjs';
 import { decodeBody, parseQueryPairs, readBody } from './wire.mjs';
@@ -29,6 +30,7 @@ catalogRoutes(mainApi);
 customerRoutes(mainApi);
 contentRoutes(mainApi);
 quoteRoutes(mainApi);
+notificationRoutes(mainApi);
 const invoicingApi = new RouteTable();
 invoicingRoutes(invoicingApi);
 

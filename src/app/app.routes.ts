@@ -56,5 +56,15 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./shipments/cotizador/cotizador-info/cotizador-info.module').then((m) => m.CotizadorInfoPageModule),
   },
+  {
+    path: 'notification',
+    canActivate: [authGuard],
+    loadChildren: () => import('./shipments/notification/notification.module').then((m) => m.NotificationPageModule),
+  },
+  {
+    path: 'hazmat',
+    canActivate: [authGuard],
+    loadChildren: () => import('./shipments/hazmat/hazmat.module').then((m) => m.HazmatPageModule),
+  },
   { path: '**', redirectTo: '/app/tabs/landing' },
 ];

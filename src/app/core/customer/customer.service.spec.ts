@@ -457,7 +457,7 @@ describe('CustomerService', () => {
         { result: true, message: 'Términos aceptados' },
         { status: true, data: true, message: 'Términos aceptados' },
       ],
-      ['not accepted yet', { result: false, message: 'Pendiente' }, { status: false }],
+      ['not accepted yet', { result: false, message: 'Pendiente' }, { status: false, data: false }],
     ])('getInfoTerms when the terms are %s shows nothing', async (_case, answer, expected) => {
       const result = service.getInfoTerms();
       (await sent('terminos/aceptados')).flush(answer);

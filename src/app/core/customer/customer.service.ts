@@ -215,7 +215,8 @@ export class CustomerService {
 
   /**
    * Whether the latest terms are accepted (`data` true). A false answer only means they are not
-   * accepted yet, so it shows nothing; a failed request shows the error alert.
+   * accepted yet, so it shows nothing and gives `data` false; a failed request shows the error
+   * alert and gives no `data`, so callers can tell "not accepted" from "not known".
    */
   async getInfoTerms(): Promise<ServiceResult<boolean>> {
     const stored = this.storage.get('suscripcion_id');
@@ -228,8 +229,11 @@ export class CustomerService {
       ]),
       { accept: () => true, extras: (answer) => ({ data: answer.result }) },
     );
-    if (!result.status || result.data !== true) {
+    if (!result.status) {
       return { status: false };
+    }
+    if (result.data !== true) {
+      return { status: false, data: false };
     }
     return { status: true, data: true, message: result.message };
   }

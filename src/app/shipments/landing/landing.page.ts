@@ -1,14 +1,255 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { termsAccepted } from '../../account/modal-terms/terms-result';
+import { AlertService } from '../../core/alerts/alert.service';
+import { InfoCountryService } from '../../core/catalog/info-country.service';
+import { PlanService } from '../../core/catalog/plan.service';
+import { CustomerService } from '../../core/customer/customer.service';
+import { UserRecord } from '../../core/models/user-record';
+import { ExternalBrowser } from '../../core/platform/external-browser';
+import { UserService } from '../../core/session/user.service';
+import { StorageService } from '../../core/storage/storage.service';
 import { SharedModule } from '../../shared/shared.module';
+import type { AddressKind } from './modal-miami-address/modal-miami-address.component';
 
-/** Home tab. */
+/** How long the content stays blurred after the tab is made or refreshed. */
+export const BLUR_MS = 500;
+
+/** A record field counts as set unless it is false, 0, the empty text, null or absent. */
+export function isSet(value: unknown): boolean {
+  return value !== false && value !== 0 && value !== '' && value !== null && value !== undefined;
+}
+
+/** Inputs of the complete-your-data modal, or null when it has nothing to ask. */
+export interface CompleteInfoInputs {
+  send_nit: boolean;
+  select_agency: boolean;
+}
+
+/**
+ * The complete-your-data rule: only for Costa Rica outside administrator mode, when the agency is
+ * missing or the invoice receiver is the placeholder "0".
+ */
+export function completeInfoInputs(
+  record: Pick<UserRecord, 'agencia_id' | 'nit'>,
+  storedOtherAccount: string | null,
+  storedCountry: string | null,
+): CompleteInfoInputs | null {
+  if (storedOtherAccount !== 'false' || storedCountry !== '4') {
+    return null;
+  }
+  const agency = record.agencia_id;
+  const select_agency = agency === null || (agency !== undefined && !(Number(agency) > 0));
+  const send_nit = record.nit === '0';
+  return select_agency || send_nit ? { send_nit, select_agency } : null;
+}
+
+export interface Shortcut {
+  label: string;
+  picture: string;
+  url: string;
+  badge: boolean;
+}
+
+export const SHORTCUTS: readonly Shortcut[] = [
+  { label: 'Rastrear', picture: 'assets/landing/track.svg', url: '/app/tabs/track', badge: false },
+  { label: 'Pre-alertar', picture: 'assets/landing/archive.svg', url: '/app/tabs/preload', badge: false },
+  { label: 'Cotizar', picture: 'assets/landing/operators.svg', url: '/app/tabs/pricing', badge: false },
+  { label: 'Tus paquetes', picture: 'assets/landing/list.svg', url: '/app/tabs/package', badge: true },
+];
+
+/** The signed-in customer's start screen. */
 @Component({
   selector: 'app-landing',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule],
-  template: `
-    <app-header [show_button_menu]="true" [show_flag]="true"></app-header>
-    <ion-content></ion-content>
-  `,
+  imports: [SharedModule, RouterLink, IonBadge],
+  templateUrl: './landing.page.html',
+  styleUrl: './landing.page.scss',
 })
-export class LandingPage {}
+export class LandingPage implements OnInit {
+  private readonly userService = inject(UserService);
+  private readonly alertService = inject(AlertService);
+  private readonly customerService = inject(CustomerService);
+  private readonly infoCountry = inject(InfoCountryService);
+  private readonly planService = inject(PlanService);
+  private readonly modalController = inject(ModalController);
+  private readonly browser = inject(ExternalBrowser);
+  private readonly storage = inject(StorageService);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** The shown record: always the latest current user (an account switch publishes it there too). */
+  readonly user = toSignal(this.userService.currentUserSubject, { initialValue: null });
+  readonly isloading = signal(false);
+  readonly shortcuts = SHORTCUTS;
+  readonly badge = computed(() => {
+    const value = this.user()?.paquetes_badge;
+    return isSet(value) ? String(value) : '';
+  });
+
+  readonly postalExpiry = computed(() => {
+    const postal = this.user()?.postal;
+    const expiry =
+      postal && typeof postal === 'object' && 'fecha_vencimiento' in postal ? postal.fecha_vencimiento : '';
+    return expiry === null || expiry === undefined ? '' : String(expiry);
+  });
+
+  /** Prompts of an earlier entry that are still running; a new entry does not start them twice. */
+  private versionRunning = false;
+  private termsRunning = false;
+
+  protected readonly isSet = isSet;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.timers.forEach((timer) => clearTimeout(timer));
+      this.timers.clear();
+    });
+  }
+
+  ngOnInit(): void {
+    this.blur();
+  }
+
+  ionViewWillEnter(): void {
+    void this.enter();
+  }
+
+  /** The entry sequence: the server session first, then the prompts, none waiting for another. */
+  async enter(): Promise<void> {
+    const session = await this.userService.getStatusSession();
+    if (!session.status) {
+      return;
+    }
+    const record = this.userService.currentUserValue;
+    void this.checkVersion();
+    void this.checkLastTerms(record);
+    this.checkCompleteInfo(record);
+  }
+
+  async checkVersion(): Promise<void> {
+    if (this.versionRunning) {
+      return;
+    }
+    this.versionRunning = true;
+    try {
+      await this.alertService.alterVersion();
+    } finally {
+      this.versionRunning = false;
+    }
+  }
+
+  /** Asks for the new terms when the server says they are not accepted yet (never in administrator mode). */
+  async checkLastTerms(record: UserRecord | null): Promise<void> {
+    if (!record || isSet(record.other_account) || this.termsRunning) {
+      return;
+    }
+    this.termsRunning = true;
+    try {
+      const accepted = await this.customerService.getInfoTerms();
+      // Only a "not accepted" answer asks; a failed lookup (its alert shown) tells nothing.
+      if (accepted.status || accepted.data !== false) {
+        return;
+      }
+      const { ModalTermsComponent } = await import('../../account/modal-terms/modal-terms.component');
+      const modal = await this.modalController.create({
+        component: ModalTermsComponent,
+        cssClass: 'modal_register_terms',
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss();
+      if (termsAccepted(data)) {
+        await this.aceptarTerminos();
+        return;
+      }
+      const leave = await this.alertService.showSimpleAlert(
+        'Alerta',
+        '¿Estas seguro de NO aceptar los nuevos Términos y condiciones?',
+        'Salir',
+        'Aceptar Términos',
+      );
+      if (leave) {
+        await this.logout();
+      } else {
+        await this.aceptarTerminos();
+      }
+    } finally {
+      this.termsRunning = false;
+    }
+  }
+
+  async aceptarTerminos(): Promise<void> {
+    const result = await this.infoCountry.acceptTerms();
+    if (result.status) {
+      await this.alertService.showSimpleAlert('Notificacion', result.message, 'Aceptar');
+    }
+  }
+
+  /**
+   * The complete-your-data rule; gives the inputs the complete-your-data modal opens with, or null.
+   * The modal itself comes with the account's billing and delivery pages.
+   */
+  checkCompleteInfo(record: UserRecord | null): CompleteInfoInputs | null {
+    if (!record) {
+      return null;
+    }
+    return completeInfoInputs(record, this.storage.get('other_account'), this.storage.get('pais_id'));
+  }
+
+  async doRefresh(event: RefresherCustomEvent): Promise<void> {
+    try {
+      await this.customerService.initData();
+      this.blur();
+    } finally {
+      await event.target.complete();
+    }
+  }
+
+  async showModalAddres(type: AddressKind): Promise<void> {
+    const { ModalMiamiAddressComponent } = await import('./modal-miami-address/modal-miami-address.component');
+    const modal = await this.modalController.create({
+      component: ModalMiamiAddressComponent,
+      cssClass: 'modal',
+      componentProps: { userData: this.userService.currentUserValue, type },
+    });
+    await modal.present();
+  }
+
+  updatePlan(): void {
+    this.planService.goUpdatePlan();
+  }
+
+  async openWhatapp(link: string): Promise<void> {
+    try {
+      await this.browser.open(link);
+    } catch (error) {
+      console.warn('No se pudo abrir el chat:', error);
+    }
+  }
+
+  /** Leaves the customer's account: the administrator's own subscription is rebuilt and shown. */
+  async exitAccount(): Promise<void> {
+    const record = this.user();
+    if (!record) {
+      return;
+    }
+    this.storage.set('suscripcion_id', String(record.id_admin));
+    await this.userService.suscriptionUser(false);
+  }
+
+  logout(): Promise<void> {
+    return this.userService.exit();
+  }
+
+  private blur(): void {
+    this.isloading.set(true);
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.isloading.set(false);
+    }, BLUR_MS);
+    this.timers.add(timer);
+  }
+}
