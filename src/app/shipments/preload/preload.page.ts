@@ -217,8 +217,12 @@ export class PreloadPage {
     if (run !== this.entryRun) {
       return;
     }
-    await this.getDevolucion();
-    await this.getInputs();
+    // A visitor whose receipt could not be loaded has no country to ask the form for.
+    const knowsCountry = this.auth.isAuth() || this.receipt() !== null;
+    if (knowsCountry) {
+      await this.getDevolucion();
+      await this.getInputs();
+    }
     if (run !== this.entryRun) {
       return;
     }
@@ -236,7 +240,9 @@ export class PreloadPage {
   ionViewWillLeave(): void {
     this.entryRun++;
     this.leaveInvoiceMode();
-    void this.getDevolucion();
+    if (this.auth.isAuth() || this.receipt() !== null) {
+      void this.getDevolucion();
+    }
     if (this.uploadFailed) {
       // The customer gave up on a failed upload: start the next pre-alert without those files.
       this.multiplefiles.set([]);
