@@ -151,6 +151,8 @@ export class PreloadPage {
   readonly subcontrols = signal<ScreenInput[]>([]);
   readonly gruposDetalle = signal<DetailLine[]>([emptyDetailLine()]);
   readonly options = signal<OptionsView>(NO_OPTIONS);
+  /** Detail lines are asked for when the country wants them and the form says what a line holds. */
+  readonly detailMode = computed(() => this.options().detalles && this.subcontrols().length > 0);
   readonly ischecked1 = signal(false);
   readonly ischecked = signal(false);
   readonly valor = signal<string | number>(0);
@@ -356,6 +358,7 @@ export class PreloadPage {
       .filter((input): input is ScreenInput => !!input && typeof input === 'object')
       .map((input) => ({ input, value: signal(''), locked: signal(false), accepted: '' }));
     this.fields.set(fields);
+    this.subcontrols.set([]);
     if (this.options().detalles) {
       const withLines = fields.find((field) => Array.isArray(field.input.subcontrol));
       this.subcontrols.set(withLines?.input.subcontrol ?? []);
@@ -517,7 +520,7 @@ export class PreloadPage {
   }
 
   private async submit(): Promise<void> {
-    const details = this.options().detalles ? detailLines(this.gruposDetalle()) : [];
+    const details = this.detailMode() ? detailLines(this.gruposDetalle()) : [];
     const files = this.multiplefiles();
     if (overSizeLimit(files.map((file) => file.file.size))) {
       await this.alerts.showSimpleAlert('Error', SIZE_ERROR, 'OK');
