@@ -135,6 +135,8 @@ test.describe('pre-alert', () => {
     await expect(form.host).toContainText('Necesitamos la descripcion de tu factura por cada producto diferente');
     await form.field('tracking').pressSequentially('9400abc11');
     await expect(form.field('tracking')).toHaveValue('940011');
+    await form.field('proveedor').pressSequentially('eBay 24/7');
+    await expect(form.field('proveedor')).toHaveValue('eBay ');
     await form.host.locator('#line-0-description').fill('Camisa "polo" \'azul\'');
     await form.host.locator('#line-0-amount').fill('250');
     await expect(form.host.getByText('¿Desea seguro?')).toBeVisible();
@@ -149,6 +151,7 @@ test.describe('pre-alert', () => {
     await screenshot(page, testInfo, 'preload-detail-mode');
     await sendAndConfirm(page);
     const [upload] = await keptUploads(request);
+    expect([uploadField(upload, 'proveedor'), uploadField(upload, 'valor_declarado')]).toEqual(['eBay', '']);
     expect(uploadField(upload, 'detalles')).toBe(
       JSON.stringify([
         { descripcion: "Camisa 'polo' 'azul'", valor: 250, cantidad: 1 },
