@@ -304,6 +304,27 @@ test.describe('pre-alert failures', () => {
     expect(await keptUploads(request)).toHaveLength(1);
   });
 
+  test('files of a failed upload the customer leaves behind are not kept for the next pre-alert', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page);
+    await openPreload(page);
+    await pickFiles(page, [PNG]);
+    await page.locator('ion-tab-bar ion-tab-button').filter({ hasText: 'Inicio' }).click();
+    await openPreload(page);
+    // Picked files survive leaving the page...
+    await expect(preloadPage(page).previews).toHaveCount(1);
+    await demo.fail('precarga', 'status', { method: 'POST', status: 500, times: 1 });
+    await preloadPage(page).send.click();
+    await tapAlertButton(page, 'Aceptar');
+    await tapAlertButton(page, 'OK');
+    // ...but not a failed upload that the customer gives up on.
+    await page.locator('ion-tab-bar ion-tab-button').filter({ hasText: 'Inicio' }).click();
+    await openPreload(page);
+    await expect(preloadPage(page).previews).toHaveCount(0);
+  });
+
   const cases: { path: string; mode: 'status' | 'timeout' | 'malformed'; text: string; upload?: boolean }[] = [
     {
       path: 'informacion/devolucion',
