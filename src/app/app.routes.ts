@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { authGuard } from './core/guards/auth.guard';
 import { guestGuard } from './core/guards/guest.guard';
 import { adminGuard } from './core/shell/admin.guard';
+import { receiptHandoverGuard } from './shipments/preload/receipt-handover.guard';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'tutorial', pathMatch: 'full' },
@@ -49,6 +50,7 @@ export const routes: Routes = [
   },
   {
     path: 'precarga/:wr',
+    canActivate: [receiptHandoverGuard],
     loadChildren: () => import('./shipments/preload/preload.module').then((m) => m.PreloadPageModule),
   },
   {
