@@ -14,6 +14,7 @@ import { customerRoutes } from './routes/customer.mjs';
 import { invoicingRoutes } from './routes/invoicing.mjs';
 import { quoteRoutes } from './routes/quotes.mjs';
 import { notificationRoutes } from './routes/notifications.mjs';
+import { preloadControl, preloadRoutes } from './routes/preload.mjs';
 import { sessionRoutes } from './routes/session.mjs';
 import { Store, sameText } from './store.mjs';
 import { decodeBody, parseQueryPairs, readBody } from './wire.mjs';
@@ -31,6 +32,7 @@ customerRoutes(mainApi);
 contentRoutes(mainApi);
 quoteRoutes(mainApi);
 notificationRoutes(mainApi);
+preloadRoutes(mainApi);
 const invoicingApi = new RouteTable();
 invoicingRoutes(invoicingApi);
 
@@ -145,7 +147,7 @@ export function createDemoApi(options = {}) {
     res.status(status).json(body);
   }
 
-  function dispatch(table, api, method, path, wire, res) {
+  async function dispatch(table, api, method, path, wire, res) {
     const headers = wire.headers;
     if (!(api === 'node' && path === 'autenticar') && !isAccessToken(headers['access-token'])) {
       return send(res, 401, INVALID_ACCESS);
@@ -173,11 +175,13 @@ export function createDemoApi(options = {}) {
       form: wire.form,
       query: wire.query,
       files: wire.files,
+      raw: wire.raw,
+      contentType: headers['content-type'],
       headers,
       p: pairLookup(wire.form, wire.query),
     };
     try {
-      send(res, 200, route.handler(ctx));
+      send(res, 200, await route.handler(ctx));
     } catch (error) {
       if (error instanceof Refusal) return send(res, error.status, error.body);
       console.error('[demo-api] fallo interno:', error);
@@ -314,6 +318,7 @@ export function createDemoApi(options = {}) {
     const { password, ...shown } = account;
     send(res, 200, shown);
   });
+  preloadControl(control, store);
   app.use('/__demo', control);
 
   // ---- the stand-in APIs ----
@@ -330,7 +335,7 @@ export function createDemoApi(options = {}) {
       return send(res, error.status ?? 400, { result: false, message: error.message });
     }
     const { form, files } = decodeBody(raw, req.headers['content-type'] ?? '');
-    const wire = { headers: { ...req.headers }, query: parseQueryPairs(req.originalUrl), form, files };
+    const wire = { headers: { ...req.headers }, query: parseQueryPairs(req.originalUrl), form, files, raw };
     const entry = {
       method: req.method,
       api,

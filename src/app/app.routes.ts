@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { authGuard } from './core/guards/auth.guard';
 import { guestGuard } from './core/guards/guest.guard';
 import { adminGuard } from './core/shell/admin.guard';
+import { receiptHandoverGuard } from './shipments/preload/receipt-handover.guard';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'tutorial', pathMatch: 'full' },
@@ -65,6 +66,16 @@ export const routes: Routes = [
     path: 'hazmat',
     canActivate: [authGuard],
     loadChildren: () => import('./shipments/hazmat/hazmat.module').then((m) => m.HazmatPageModule),
+  },
+  {
+    path: 'precarga/:wr',
+    canActivate: [receiptHandoverGuard],
+    loadChildren: () => import('./shipments/preload/preload.module').then((m) => m.PreloadPageModule),
+  },
+  {
+    path: 'activation-preload',
+    loadChildren: () =>
+      import('./shipments/preload/activation/activation-preload.module').then((m) => m.ActivationPreloadPageModule),
   },
   { path: '**', redirectTo: '/app/tabs/landing' },
 ];

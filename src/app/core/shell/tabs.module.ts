@@ -31,6 +31,14 @@ export const TABS_ROUTES: Routes = [
           },
         ],
       },
+      {
+        path: 'track',
+        loadChildren: () => import('../../shipments/track/track.module').then((m) => m.TrackPageModule),
+      },
+      {
+        path: 'preload',
+        loadChildren: () => import('../../shipments/preload/preload.module').then((m) => m.PreloadPageModule),
+      },
       { path: '', redirectTo: '/app/tabs/landing', pathMatch: 'full' },
     ],
   },
