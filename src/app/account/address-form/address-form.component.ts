@@ -65,6 +65,45 @@ const TYPES: ReadonlyArray<{ id: AddressType; label: string; picture: string }> 
   { id: '3', label: 'Otro', picture: 'assets/img/pin.svg' },
 ];
 
+/** The form's values on "Guardar"; a level without a select (null) goes as "". */
+export function addressSubmit(form: {
+  alias: string;
+  address: string;
+  levels: [string | number | null, string | number | null, string | number | null, string | number | null];
+  postal_code: string | null;
+  observaciones: string | null;
+  tipo: AddressType;
+  preferida: boolean;
+  zona: string;
+}): AddressFormSubmit {
+  const [n1, n2, n3, n4] = form.levels.map((id) => (id === null || id === undefined ? '' : id));
+  const registry: RegistryAddress = {
+    alias: form.alias,
+    direccion: form.address,
+    nombre_nivel_1: n1,
+    nombre_nivel_2: n2,
+    nombre_nivel_3: n3,
+    nombre_nivel_4: n4,
+    codigo_postal: form.postal_code ?? '',
+    predeterminada: 1,
+    tipo_direccion: form.tipo,
+  };
+  const values: AddressArguments = [
+    form.alias,
+    form.address,
+    n1,
+    n2,
+    n3,
+    n4,
+    form.zona,
+    registry.codigo_postal,
+    form.preferida ? 1 : 0,
+    form.tipo,
+    form.observaciones ?? '',
+  ];
+  return { values, registry };
+}
+
 function storedLevel(ref: LevelRef | '' | null | undefined): string {
   return ref && typeof ref === 'object' && ref.descripcion !== null && ref.descripcion !== undefined
     ? String(ref.descripcion)
@@ -229,35 +268,18 @@ export class AddressFormComponent implements OnInit {
       return;
     }
     const value = this.form.getRawValue();
-    const level = (n: Level): string | number => {
-      const chosen = this.control(n);
-      return chosen.enabled && chosen.value !== null ? chosen.value : '';
-    };
-    const registry: RegistryAddress = {
+    const level = (n: Level): string | number | null => (this.control(n).enabled ? this.control(n).value : null);
+    const submit = addressSubmit({
       alias: value.alias,
-      direccion: value.address,
-      nombre_nivel_1: level(1),
-      nombre_nivel_2: level(2),
-      nombre_nivel_3: level(3),
-      nombre_nivel_4: level(4),
-      codigo_postal: value.postal_code ?? '',
-      predeterminada: 1,
-      tipo_direccion: this.tipo(),
-    };
-    const values: AddressArguments = [
-      value.alias,
-      value.address,
-      registry.nombre_nivel_1,
-      registry.nombre_nivel_2,
-      registry.nombre_nivel_3,
-      registry.nombre_nivel_4,
-      this.edit()?.zona ?? '',
-      registry.codigo_postal,
-      this.showPreferred() && this.preferida() ? 1 : 0,
-      this.tipo(),
-      value.observaciones ?? '',
-    ];
-    this.submitted.emit({ values, registry });
+      address: value.address,
+      levels: [level(1), level(2), level(3), level(4)],
+      postal_code: value.postal_code,
+      observaciones: value.observaciones,
+      tipo: this.tipo(),
+      preferida: this.showPreferred() && this.preferida(),
+      zona: this.edit()?.zona ?? '',
+    });
+    this.submitted.emit(submit);
   }
 
   private storedRef(edit: AddressEditState, level: LowerLevel): LevelRef | '' {
