@@ -42,3 +42,27 @@ export async function openAddressList(page: Page): Promise<void> {
 export function addressRows(page: Page): Locator {
   return page.locator('app-delivery-address ion-item.address');
 }
+
+/** The complete-your-data modal. */
+export function completeInfo(page: Page): Locator {
+  return page.locator('app-complete-info');
+}
+
+/** Types the tax id key by key (so the key filter applies), the billing name and the fiscal address. */
+export async function fillBilling(
+  scope: Locator,
+  values: { kindPlaceholder: string; taxId: string; name: string; fiscal?: string },
+): Promise<void> {
+  const taxId = scope.locator(`input[placeholder="${values.kindPlaceholder}"]`);
+  await taxId.click();
+  await taxId.pressSequentially(values.taxId);
+  await scope.locator('input[placeholder="Ingresa tu nombre de facturación"]').fill(values.name);
+  if (values.fiscal !== undefined) {
+    await scope.locator('input[placeholder="Ingresa tu dirección fiscal"]').fill(values.fiscal);
+  }
+}
+
+/** The step header button of the complete-your-data modal. */
+export function stepTab(page: Page, label: string): Locator {
+  return completeInfo(page).getByRole('tab', { name: label });
+}

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, output, signal } from '@angular/core';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -64,8 +64,9 @@ export class BillingInfoComponent implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly modalCtrl = inject(ModalController);
 
-  readonly payment = input(false);
-  readonly show_btn_controls = input(true);
+  // Plain inputs: as a modal, the modal controller assigns them as fields.
+  @Input() payment = false;
+  @Input() show_btn_controls = true;
   readonly data_update = output<BillingEmission>();
 
   readonly billing_information = signal<BillingInformation | null>(null);
@@ -175,7 +176,7 @@ export class BillingInfoComponent implements OnInit {
       documents.find((entry) => info.document_type && entry.type_id === info.document_type.type_id) ??
       (info.document_type ? undefined : documents.find((entry) => entry.default === true));
     this.current_document.set(document ?? null);
-    if (this.payment() || !info.receiver) {
+    if (this.payment || !info.receiver) {
       this.updatebill.set(true);
       this.show_btn_update.set(false);
       if (documents.length > 1) {
@@ -196,7 +197,7 @@ export class BillingInfoComponent implements OnInit {
   /** "Editar Datos" (true) and "Cancelar" (false). */
   updateBillInfo(edit: boolean): void {
     if (!edit) {
-      if (this.payment()) {
+      if (this.payment) {
         void this.modalCtrl.dismiss('', 'close');
         return;
       }
@@ -329,11 +330,11 @@ export class BillingInfoComponent implements OnInit {
       await this.modalCtrl.dismiss({ form, tipo }, 'update');
       return;
     }
-    if (!this.show_btn_controls()) {
+    if (!this.show_btn_controls) {
       this.data_update.emit(form);
       return;
     }
-    if (this.payment()) {
+    if (this.payment) {
       this.data_update.emit(form);
     }
     this.busy.set(true);
@@ -362,7 +363,7 @@ export class BillingInfoComponent implements OnInit {
         'OK',
       );
     }
-    if (this.payment()) {
+    if (this.payment) {
       await this.modalCtrl.dismiss(form, 'update');
     } else {
       await this.getData();

@@ -1,5 +1,5 @@
 import { CdkStep } from '@angular/cdk/stepper';
-import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, Input, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -55,9 +55,10 @@ export class CompleteInfoComponent implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly completeInfo = inject(CompleteInfoService);
 
-  readonly userData = input<UserRecord>();
-  readonly send_nit = input(false);
-  readonly select_agency = input(false);
+  // Set by the opener as modal properties, which the modal controller assigns as plain fields.
+  @Input() userData?: UserRecord;
+  @Input() send_nit = false;
+  @Input() select_agency = false;
 
   readonly stepper = viewChild.required(StepsComponent);
   readonly billing = viewChild(BillingInfoComponent);
@@ -103,7 +104,7 @@ export class CompleteInfoComponent implements OnInit {
       return;
     }
     let receiver: BillingReceiverFields | null = null;
-    if (this.send_nit()) {
+    if (this.send_nit) {
       receiver = this.receiverWrite();
       if (!receiver) {
         this.stepper().reset();
@@ -114,7 +115,7 @@ export class CompleteInfoComponent implements OnInit {
     this.busy.set(true);
     const done = await this.loading.whileLoading('Actualizando datos...', async () => {
       const billingDone = receiver ? (await this.billingService.postUserBilling(receiver)).status : true;
-      const agencyDone = this.select_agency()
+      const agencyDone = this.select_agency
         ? (await this.completeInfo.updateBillingInit([['agencia_id', agencia]])).status
         : true;
       return billingDone && agencyDone;
@@ -124,7 +125,7 @@ export class CompleteInfoComponent implements OnInit {
       this.stepper().reset();
       return;
     }
-    const user = this.userData();
+    const user = this.userData;
     if (user) {
       this.completeInfo.markCompleted(user.suscripcion_id);
     }

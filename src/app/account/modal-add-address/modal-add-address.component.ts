@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, Input, inject, signal, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -35,7 +35,7 @@ export function addressModalOptions(props: { origin?: AddressModalOrigin; curren
         </ion-button>
       </div>
       <app-address-form
-        [edit]="current_address() ?? null"
+        [edit]="current_address ?? null"
         [delays]="delays"
         [busy]="busy()"
         (submitted)="newRegistryAddress($event)"
@@ -55,8 +55,9 @@ export class ModalAddAddressComponent implements AfterViewInit {
   private readonly alertService = inject(AlertService);
   private readonly loading = inject(LoadingService);
 
-  readonly origin = input<AddressModalOrigin>();
-  readonly current_address = input<AddressEditState>();
+  // Set by the opener as modal properties, which the modal controller assigns as plain fields.
+  @Input() origin: AddressModalOrigin;
+  @Input() current_address?: AddressEditState;
   readonly form = viewChild.required(AddressFormComponent);
   readonly delays = MODAL_DELAYS;
   readonly busy = signal(false);
@@ -74,8 +75,8 @@ export class ModalAddAddressComponent implements AfterViewInit {
     if (this.busy()) {
       return;
     }
-    const edit = this.current_address();
-    if (!edit?.isUpdate && this.origin() !== 'profile') {
+    const edit = this.current_address;
+    if (!edit?.isUpdate && this.origin !== 'profile') {
       await this.modalCtrl.dismiss(registry);
       return;
     }
