@@ -66,3 +66,17 @@ export async function fillBilling(
 export function stepTab(page: Page, label: string): Locator {
   return completeInfo(page).getByRole('tab', { name: label });
 }
+
+/**
+ * Opens `route` with a navigation state, as an opening page would: the state goes into a new
+ * history entry and the router reads it from there.
+ */
+export async function openWithState(page: Page, route: string, state: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([hash, value]) => {
+      history.pushState({ ...value, navigationId: 10_000 }, '', hash);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    },
+    [route, state] as const,
+  );
+}
