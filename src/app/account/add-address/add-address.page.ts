@@ -35,8 +35,8 @@ export function addressPageInput(state: unknown): { mode: AddressFormMode; edit:
       url_back="user-payment-methods"
       [show_title]="true"
       [show_flag]="false"
-      [show_button_back]="canGoBack"
-      [show_button_menu]="!canGoBack"
+      [show_button_back]="canGoBack()"
+      [show_button_menu]="!canGoBack()"
     ></app-header>
     <ion-content class="ion-padding">
       <div class="readable-column">
@@ -67,7 +67,8 @@ export class AddAddressPage {
   readonly delays = PAGE_DELAYS;
   readonly busy = signal(false);
   /** A page opened by a link has nothing to go back to: the header shows the menu then. */
-  readonly canGoBack = inject(IonRouterOutlet, { optional: true })?.canGoBack() ?? false;
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  readonly canGoBack = signal(false);
 
   constructor() {
     const input = addressPageInput(this.router.currentNavigation()?.extras.state ?? inject(Location).getState());
@@ -76,6 +77,7 @@ export class AddAddressPage {
   }
 
   ionViewWillEnter(): void {
+    this.canGoBack.set(this.outlet?.canGoBack() ?? false);
     void this.form().enter();
   }
 
