@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { errorAlert, expect, formValue, loadingDone, openFromMenu, signIn, tapAlertButton, test } from './fixtures';
+import {
+  errorAlert,
+  expect,
+  formValue,
+  loadingDone,
+  openFromMenu,
+  readStorageKey,
+  signIn,
+  tapAlertButton,
+  test,
+} from './fixtures';
 import { expectAccessible } from './helpers/a11y';
 import { INCOMPLETE, chooseOption, completeInfo, fillBilling, stepTab } from './helpers/account';
 
@@ -204,5 +214,82 @@ test.describe('complete-your-data modal', () => {
         expect((await demo.requests('facturacion/customers/1043/receiver')).length).toBeGreaterThan(0);
       });
     }
+  });
+});
+
+test.describe('billing data embedded in the modal, each identifier kind of Costa Rica', () => {
+  test('"Cédula jurídica" takes a delivery address as fiscal address; the reads carry no client information', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, INCOMPLETE.noTaxId);
+    const modal = completeInfo(page);
+    await loadingDone(page);
+    for (const path of [
+      'facturacion/customers/1042/billing/information',
+      'facturacion/countries/4/identifications/config',
+    ]) {
+      const [read] = await demo.requests(path);
+      expect(read.headers['access-token']).toBeTruthy();
+      expect(read.headers['token']).toBeTruthy();
+      expect(read.query).toEqual([]);
+      expect(read.headers['content-type']).toBeUndefined();
+    }
+    await chooseOption(page, modal.locator('ion-select.kind-select'), 'Cédula jurídica');
+    await expect(modal.getByText('Dirección fiscal')).toHaveCount(0);
+    await expect(modal.getByText('Dirección completa')).toBeVisible();
+    await fillBilling(modal, { kindPlaceholder: 'Ingresa tu Cédula jurídica', taxId: '3101123456', name: 'Mora S.A.' });
+    await expect(modal.locator('input[placeholder="Ingresa tu Cédula jurídica"]')).toHaveValue('3101123456');
+    await chooseOption(page, modal.locator('ion-select.address-select'), 'Del parque central');
+    await modal.getByRole('button', { name: 'Continuar' }).click();
+    await chooseOption(page, modal.locator('ion-select[name="agencia_id"]'), 'Agencia Sabana');
+    await demo.clearRequests();
+    await modal.getByRole('button', { name: 'Finalizar' }).click();
+    await tapAlertButton(page, 'OK');
+    const [receiver] = await demo.requests('facturacion/customers/1042/receiver');
+    expect(receiver.form).toEqual([
+      ['society', 'Mora S.A.'],
+      ['receiver', '3101123456'],
+      ['identification_type', '2'],
+      ['document_type', '1'],
+      ['address_id', '342'],
+    ]);
+  });
+
+  test('"DIMEX" keeps its character limit without dashes; "Agrega una dirección" adds and chooses an address', async ({
+    page,
+  }) => {
+    await signIn(page, INCOMPLETE.neither);
+    const modal = completeInfo(page);
+    await loadingDone(page);
+    await chooseOption(page, modal.locator('ion-select.kind-select'), 'DIMEX');
+    const taxId = modal.locator('input[placeholder="Ingresa tu DIMEX"]');
+    await taxId.click();
+    await taxId.pressSequentially('1234567890123');
+    await expect(taxId).toHaveValue('123456789012');
+
+    await chooseOption(page, modal.locator('ion-select.kind-select'), 'Cédula jurídica');
+    await expect(modal.locator('input[placeholder="Ingresa tu Cédula jurídica"]')).toHaveValue('');
+    await modal.getByRole('button', { name: 'Agrega una dirección' }).click();
+    const addressModal = page.locator('app-modal-add-address');
+    await loadingDone(page);
+    await addressModal.locator('input[placeholder="Ingresa el alias de esta dirección"]').fill('Oficina');
+    await addressModal.locator('input[placeholder="Ingresa tu dirección"]').fill('Plaza Tempo, local 3');
+    await chooseOption(page, addressModal.locator('ion-select').filter({ hasText: 'Provincia' }), 'San José');
+    await loadingDone(page);
+    await chooseOption(page, addressModal.locator('ion-select').filter({ hasText: 'Cantón' }), 'Escazú');
+    await loadingDone(page);
+    await chooseOption(page, addressModal.locator('ion-select').filter({ hasText: 'Distrito' }), 'San Rafael');
+    await loadingDone(page);
+    await chooseOption(page, addressModal.locator('ion-select').filter({ hasText: 'Barrio' }), 'Guachipelín');
+    await expectAccessible(page, { include: ['app-modal-add-address'] });
+    await addressModal.locator('ion-button.save').click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Dirección agregada');
+    await tapAlertButton(page, 'OK');
+    await expect(addressModal).toHaveCount(0);
+    await expect(modal.locator('ion-select.address-select')).toContainText('Plaza Tempo, local 3');
+    const stored = JSON.parse((await readStorageKey(page, 'addressidfromcard')) ?? 'null');
+    expect(stored.response.status).toBe(true);
+    expect(stored.response.data.direccion_id).toBeGreaterThan(0);
   });
 });
