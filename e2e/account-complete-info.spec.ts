@@ -1,23 +1,16 @@
 import type { Page } from '@playwright/test';
-import {
-  errorAlert,
-  expect,
-  formValue,
-  loadingDone,
-  openFromMenu,
-  readStorageKey,
-  signIn,
-  tapAlertButton,
-  test,
-} from './fixtures';
+import { errorAlert, expect, formValue, loadingDone, readStorageKey, signIn, tapAlertButton, test } from './fixtures';
 import { expectAccessible } from './helpers/a11y';
-import { INCOMPLETE, chooseOption, completeInfo, fillBilling, stepTab } from './helpers/account';
+import { INCOMPLETE, chooseOption, completeInfo, fillBilling, openAddressList, stepTab } from './helpers/account';
 
 /** Leaves the home tab and enters it again. */
 async function enterHomeAgain(page: Page): Promise<void> {
-  await page.goto('#/delivery-address');
-  await loadingDone(page);
-  await openFromMenu(page, 'Inicio');
+  await openAddressList(page);
+  await page.locator('app-delivery-address ion-menu-button').click();
+  await page
+    .locator('ion-menu ion-item')
+    .filter({ hasText: /^\s*Inicio\s*$/ })
+    .click();
   await expect(page).toHaveURL(/landing/);
 }
 
