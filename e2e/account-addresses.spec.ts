@@ -267,3 +267,35 @@ test.describe('failures', () => {
     expect(posts).toHaveLength(1);
   });
 });
+
+test.describe('more failures', () => {
+  test('an agency change that fails keeps the agency the server holds', async ({ page, demo }) => {
+    await signIn(page, ACCOUNTS.gt);
+    await openAddressList(page);
+    const current = page.getByText('Preferencia de entrega:');
+    await expect(current).toContainText('Agencia Zona 10');
+    await demo.fail('datos/facturacion', 'status', { status: 500 });
+    await chooseOption(page, page.locator('app-delivery-address ion-select'), 'Agencia Xela');
+    await expect(errorAlert(page).message).toHaveText('Error del servidor de demostración');
+    await tapAlertButton(page, 'OK');
+    await loadingDone(page);
+    await expect(current).toContainText('Agencia Zona 10');
+  });
+
+  test('a level list that fails leaves that level without a select; the form stays usable', async ({ page, demo }) => {
+    await signIn(page, ACCOUNTS.gt);
+    await page.goto('#/add-address');
+    await loadingDone(page);
+    await demo.fail('catalogo/nivel2', 'malformed');
+    await chooseOption(page, levelSelect(page, 'Departamento'), 'Guatemala');
+    await expect(errorAlert(page).message).toHaveText(
+      'Ha ocurrido un error al tratar obtener las direcciones nivel 2.',
+    );
+    await tapAlertButton(page, 'OK');
+    await loadingDone(page);
+    await expect(page.locator('app-address-form ion-select')).toHaveCount(1);
+    await fillByPlaceholder(page, 'Ingresa el alias de esta dirección', 'Casa');
+    await fillByPlaceholder(page, 'Ingresa tu dirección', 'Centro');
+    await expect(page.locator('app-address-form ion-button.save')).not.toHaveAttribute('disabled', /.*/);
+  });
+});

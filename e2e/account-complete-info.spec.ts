@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { errorAlert, expect, formValue, loadingDone, readStorageKey, signIn, tapAlertButton, test } from './fixtures';
+import {
+  errorAlert,
+  expect,
+  formValue,
+  loadingDone,
+  overrideSettings,
+  readStorageKey,
+  signIn,
+  tapAlertButton,
+  test,
+} from './fixtures';
 import { expectAccessible } from './helpers/a11y';
 import { INCOMPLETE, chooseOption, completeInfo, fillBilling, openAddressList, stepTab } from './helpers/account';
 
@@ -285,4 +295,35 @@ test.describe('billing data embedded in the modal, each identifier kind of Costa
     expect(stored.response.status).toBe(true);
     expect(stored.response.data.direccion_id).toBeGreaterThan(0);
   });
+});
+
+test.describe('invoicing reads that fail', () => {
+  for (const failure of [
+    { name: 'a server error', mode: 'status' as const, text: 'Error del servidor de demostración' },
+    { name: 'a malformed answer', mode: 'malformed' as const, text: 'Ha ocurrido un error en la petición' },
+    { name: 'no answer', mode: 'timeout' as const, text: 'El servidor no respondió a tiempo. Intenta de nuevo.' },
+  ]) {
+    test(`the receiver read after ${failure.name}: the message, and nothing written without billing data`, async ({
+      page,
+      demo,
+    }) => {
+      await overrideSettings(page, { REQUEST_TIMEOUT_MS: 1500 });
+      await demo.fail('facturacion/customers/1043/billing', failure.mode);
+      await signIn(page, INCOMPLETE.neither);
+      await expect(errorAlert(page).message).toHaveText(failure.text, { timeout: 15_000 });
+      await tapAlertButton(page, 'OK');
+      const modal = completeInfo(page);
+      await stepTab(page, 'Entrega').click();
+      await chooseOption(page, modal.locator('ion-select[name="agencia_id"]'), 'Agencia Sabana');
+      await demo.clearRequests();
+      await modal.getByRole('button', { name: 'Finalizar' }).click();
+      await expect(page.locator('ion-alert .alert-message')).toHaveText(
+        'Completa tus datos de facturación para continuar.',
+      );
+      await tapAlertButton(page, 'OK');
+      await expect(stepTab(page, 'Facturacion')).toHaveAttribute('aria-selected', 'true');
+      expect(await demo.requests('datos/facturacion')).toEqual([]);
+      expect(await demo.requests('facturacion/customers/1043/receiver')).toEqual([]);
+    });
+  }
 });
