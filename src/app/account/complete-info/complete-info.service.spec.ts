@@ -1,4 +1,8 @@
-import { missingData } from './complete-info.service';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ApiClient } from '../../core/http/api-client';
+import { UserRecord } from '../../core/models/user-record';
+import { CompleteInfoService, missingData } from './complete-info.service';
 
 describe('when the home tab asks for the missing account data', () => {
   it.each([
@@ -48,5 +52,70 @@ describe('when the home tab asks for the missing account data', () => {
     },
   ])('$name', ({ user, pais, other, expected }) => {
     expect(missingData(user, pais, other)).toEqual(expected);
+  });
+});
+
+describe('CompleteInfoService.checkCompleteInfo', () => {
+  const user = { suscripcion_id: 1043, agencia_id: 0, nit: '0' } as unknown as UserRecord;
+  let created: { props: unknown; close: () => void }[];
+
+  beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem('pais_id', '4');
+    localStorage.setItem('other_account', 'false');
+    created = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ApiClient, useValue: {} },
+        {
+          provide: ModalController,
+          useValue: {
+            create: vi.fn(async (options: { componentProps: unknown; backdropDismiss: boolean; cssClass: string }) => {
+              let close = () => undefined as void;
+              const closed = new Promise<void>((resolve) => (close = resolve));
+              created.push({
+                props: {
+                  ...(options.componentProps as object),
+                  backdropDismiss: options.backdropDismiss,
+                  cssClass: options.cssClass,
+                },
+                close,
+              });
+              return { present: async () => undefined, onDidDismiss: () => closed };
+            }),
+          },
+        },
+      ],
+    });
+  });
+
+  it('opens one modal at a time, again after it closed, and never after the data were written', async () => {
+    const service = TestBed.inject(CompleteInfoService);
+    service.checkCompleteInfo(user);
+    service.checkCompleteInfo(user);
+    await vi.waitFor(() => expect(created).toHaveLength(1), { timeout: 8000 });
+    expect(created[0].props).toEqual({
+      userData: user,
+      send_nit: true,
+      select_agency: true,
+      backdropDismiss: false,
+      cssClass: 'modal_billing',
+    });
+    service.checkCompleteInfo(user);
+    expect(created).toHaveLength(1);
+
+    created[0].close();
+    await Promise.resolve();
+    await Promise.resolve();
+    service.checkCompleteInfo(user);
+    await vi.waitFor(() => expect(created).toHaveLength(2), { timeout: 8000 });
+
+    created[1].close();
+    service.markCompleted(1043);
+    await Promise.resolve();
+    await Promise.resolve();
+    service.checkCompleteInfo(user);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(created).toHaveLength(2);
   });
 });
