@@ -77,5 +77,15 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./shipments/preload/activation/activation-preload.module').then((m) => m.ActivationPreloadPageModule),
   },
+  {
+    path: 'delivery-address',
+    canActivate: [authGuard],
+    loadChildren: () =>
+      import('./account/delivery-address/delivery-address.module').then((m) => m.DeliveryAddressPageModule),
+  },
+  {
+    path: 'add-address',
+    loadChildren: () => import('./account/add-address/add-address.module').then((m) => m.AddAddressPageModule),
+  },
   { path: '**', redirectTo: '/app/tabs/landing' },
 ];

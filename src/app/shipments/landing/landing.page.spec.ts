@@ -14,7 +14,8 @@ import { UserRecord } from '../../core/models/user-record';
 import { ExternalBrowser } from '../../core/platform/external-browser';
 import { APP_SETTINGS, AppSettings } from '../../core/settings/app-settings';
 import { UserService } from '../../core/session/user.service';
-import { LandingPage, completeInfoInputs } from './landing.page';
+import { CompleteInfoService } from '../../account/complete-info/complete-info.service';
+import { LandingPage } from './landing.page';
 
 /** A promise the test settles itself. */
 function deferred<T>() {
@@ -60,6 +61,7 @@ describe('LandingPage', () => {
     showSimpleAlert: vi.fn(async (...args: unknown[]) => (alerts.push(args), alertAnswers.shift() ?? true)),
   };
   const customerService = { getInfoTerms: vi.fn(() => (calls.push('terms'), terms.promise)) };
+  const completeInfo = { checkCompleteInfo: vi.fn() };
   const infoCountry = {
     acceptTerms: vi.fn(async () => (calls.push('accept'), { status: true, message: 'Gracias.' })),
   };
@@ -97,6 +99,7 @@ describe('LandingPage', () => {
         { provide: PlanService, useValue: { goUpdatePlan: vi.fn() } },
         { provide: ModalController, useValue: modalController },
         { provide: ExternalBrowser, useValue: { open: vi.fn() } },
+        { provide: CompleteInfoService, useValue: completeInfo },
       ],
     });
   });
@@ -111,6 +114,7 @@ describe('LandingPage', () => {
       await entered;
       // Neither the version lookup nor the terms lookup has answered, and both have started.
       expect(calls).toEqual(['validate', 'version', 'terms']);
+      expect(completeInfo.checkCompleteInfo).toHaveBeenCalledWith(RECORD);
     });
 
     it('starts no prompt when the session check fails', async () => {
@@ -229,21 +233,6 @@ describe('LandingPage', () => {
   });
 });
 
-describe('completeInfoInputs', () => {
-  it.each([
-    ['4', 'false', '0', 12, { send_nit: true, select_agency: false }],
-    ['4', 'false', '1234567-8', null, { send_nit: false, select_agency: true }],
-    ['4', 'false', '1234567-8', '0', { send_nit: false, select_agency: true }],
-    ['4', 'false', '1234567-8', 12, null],
-    ['4', 'false', '1234567-8', undefined, null],
-    ['4', 'true', '0', null, null],
-    ['1', 'false', '0', null, null],
-  ])('country %s, other account %s, nit %s, agency %s: %o', (country, otherAccount, nit, agency, expected) => {
-    const record = { nit, agencia_id: agency } as Pick<UserRecord, 'nit' | 'agencia_id'>;
-    expect(completeInfoInputs(record, otherAccount, country)).toEqual(expected);
-  });
-});
-
 describe('LandingPage screen', () => {
   const user = new BehaviorSubject<UserRecord | null>(null);
   const FULL = {
@@ -274,6 +263,7 @@ describe('LandingPage screen', () => {
         { provide: UserService, useValue: { currentUserSubject: user } },
         { provide: ModalController, useValue: {} },
         { provide: ExternalBrowser, useValue: { open: vi.fn() } },
+        { provide: CompleteInfoService, useValue: { checkCompleteInfo: vi.fn() } },
       ],
     });
   });

@@ -4,6 +4,7 @@ import { RouterLink } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
+import { CompleteInfoService } from '../../account/complete-info/complete-info.service';
 import { termsAccepted } from '../../account/modal-terms/terms-result';
 import { AlertService } from '../../core/alerts/alert.service';
 import { InfoCountryService } from '../../core/catalog/info-country.service';
@@ -25,28 +26,6 @@ export function isSet(value: unknown): boolean {
 }
 
 /** Inputs of the complete-your-data modal, or null when it has nothing to ask. */
-export interface CompleteInfoInputs {
-  send_nit: boolean;
-  select_agency: boolean;
-}
-
-/**
- * The complete-your-data rule: only for Costa Rica outside administrator mode, when the agency is
- * missing or the invoice receiver is the placeholder "0".
- */
-export function completeInfoInputs(
-  record: Pick<UserRecord, 'agencia_id' | 'nit'>,
-  storedOtherAccount: string | null,
-  storedCountry: string | null,
-): CompleteInfoInputs | null {
-  if (storedOtherAccount !== 'false' || storedCountry !== '4') {
-    return null;
-  }
-  const agency = record.agencia_id;
-  const select_agency = agency === null || (agency !== undefined && !(Number(agency) > 0));
-  const send_nit = record.nit === '0';
-  return select_agency || send_nit ? { send_nit, select_agency } : null;
-}
 
 export interface Shortcut {
   label: string;
@@ -79,6 +58,7 @@ export class LandingPage implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly browser = inject(ExternalBrowser);
   private readonly storage = inject(StorageService);
+  private readonly completeInfo = inject(CompleteInfoService);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** The shown record: always the latest current user (an account switch publishes it there too). */
@@ -127,7 +107,7 @@ export class LandingPage implements OnInit {
     const record = this.userService.currentUserValue;
     void this.checkVersion();
     void this.checkLastTerms(record);
-    this.checkCompleteInfo(record);
+    this.completeInfo.checkCompleteInfo(record);
   }
 
   async checkVersion(): Promise<void> {
@@ -186,17 +166,6 @@ export class LandingPage implements OnInit {
     if (result.status) {
       await this.alertService.showSimpleAlert('Notificacion', result.message, 'Aceptar');
     }
-  }
-
-  /**
-   * The complete-your-data rule; gives the inputs the complete-your-data modal opens with, or null.
-   * The modal itself comes with the account's billing and delivery pages.
-   */
-  checkCompleteInfo(record: UserRecord | null): CompleteInfoInputs | null {
-    if (!record) {
-      return null;
-    }
-    return completeInfoInputs(record, this.storage.get('other_account'), this.storage.get('pais_id'));
   }
 
   async doRefresh(event: RefresherCustomEvent): Promise<void> {
