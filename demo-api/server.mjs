@@ -12,6 +12,7 @@ import { catalogRoutes } from './routes/catalog.mjs';
 import { contentRoutes } from './routes/content.mjs';
 import { customerRoutes } from './routes/customer.mjs';
 import { invoicingRoutes } from './routes/invoicing.mjs';
+import { packageControls, packageRoutes } from './routes/packages.mjs';
 import { sessionRoutes } from './routes/session.mjs';
 import { Store, sameText } from './store.mjs';
 import { decodeBody, parseQueryPairs, readBody } from './wire.mjs';
@@ -27,6 +28,7 @@ sessionRoutes(mainApi);
 catalogRoutes(mainApi);
 customerRoutes(mainApi);
 contentRoutes(mainApi);
+packageRoutes(mainApi);
 const invoicingApi = new RouteTable();
 invoicingRoutes(invoicingApi);
 
@@ -310,6 +312,7 @@ export function createDemoApi(options = {}) {
     const { password, ...shown } = account;
     send(res, 200, shown);
   });
+  packageControls(control, store, send);
   app.use('/__demo', control);
 
   // ---- the stand-in APIs ----

@@ -16,6 +16,10 @@ export const TABS_ROUTES: Routes = [
           },
         ],
       },
+      {
+        path: 'package',
+        loadChildren: () => import('../../shipments/package/package.module').then((m) => m.PackagePageModule),
+      },
       { path: '', redirectTo: '/app/tabs/landing', pathMatch: 'full' },
     ],
   },
