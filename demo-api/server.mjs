@@ -12,6 +12,7 @@ import { catalogRoutes } from './routes/catalog.mjs';
 import { contentRoutes } from './routes/content.mjs';
 import { customerRoutes } from './routes/customer.mjs';
 import { invoicingRoutes } from './routes/invoicing.mjs';
+import { preloadControl, preloadRoutes } from './routes/preload.mjs';
 import { packageControls, packageRoutes } from './routes/packages.mjs';
 import { sessionRoutes } from './routes/session.mjs';
 import { Store, sameText } from './store.mjs';
@@ -28,6 +29,7 @@ sessionRoutes(mainApi);
 catalogRoutes(mainApi);
 customerRoutes(mainApi);
 contentRoutes(mainApi);
+preloadRoutes(mainApi);
 packageRoutes(mainApi);
 const invoicingApi = new RouteTable();
 invoicingRoutes(invoicingApi);
@@ -143,7 +145,7 @@ export function createDemoApi(options = {}) {
     res.status(status).json(body);
   }
 
-  function dispatch(table, api, method, path, wire, res) {
+  async function dispatch(table, api, method, path, wire, res) {
     const headers = wire.headers;
     if (!(api === 'node' && path === 'autenticar') && !isAccessToken(headers['access-token'])) {
       return send(res, 401, INVALID_ACCESS);
@@ -171,11 +173,13 @@ export function createDemoApi(options = {}) {
       form: wire.form,
       query: wire.query,
       files: wire.files,
+      raw: wire.raw,
+      contentType: headers['content-type'],
       headers,
       p: pairLookup(wire.form, wire.query),
     };
     try {
-      send(res, 200, route.handler(ctx));
+      send(res, 200, await route.handler(ctx));
     } catch (error) {
       if (error instanceof Refusal) return send(res, error.status, error.body);
       console.error('[demo-api] fallo interno:', error);
@@ -312,6 +316,7 @@ export function createDemoApi(options = {}) {
     const { password, ...shown } = account;
     send(res, 200, shown);
   });
+  preloadControl(control, store);
   packageControls(control, store, send);
   app.use('/__demo', control);
 
@@ -329,7 +334,7 @@ export function createDemoApi(options = {}) {
       return send(res, error.status ?? 400, { result: false, message: error.message });
     }
     const { form, files } = decodeBody(raw, req.headers['content-type'] ?? '');
-    const wire = { headers: { ...req.headers }, query: parseQueryPairs(req.originalUrl), form, files };
+    const wire = { headers: { ...req.headers }, query: parseQueryPairs(req.originalUrl), form, files, raw };
     const entry = {
       method: req.method,
       api,

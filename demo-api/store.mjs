@@ -1,6 +1,7 @@
 // In-memory data of the demo API: seeded records, customer sessions and the outbox of e-mails.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { seed } from './seed.mjs';
+import { preloadSeed } from './seed-preload.mjs';
 
 function base64url(text) {
   return Buffer.from(text).toString('base64url');
@@ -29,6 +30,7 @@ export class Store {
     this.warehouse = data.warehouse;
     this.postalBox = data.postalBox;
     this.units = data.units;
+    this.preload = preloadSeed(this.countries);
     /** session token -> { suscripcion_id, created } */
     this.sessions = new Map();
     /** recovery link tokens already used */

@@ -47,5 +47,14 @@ export const routes: Routes = [
     canActivate: [authGuard],
     loadChildren: () => import('./core/pages/about/about-us.module').then((m) => m.AboutUsPageModule),
   },
+  {
+    path: 'precarga/:wr',
+    loadChildren: () => import('./shipments/preload/preload.module').then((m) => m.PreloadPageModule),
+  },
+  {
+    path: 'activation-preload',
+    loadChildren: () =>
+      import('./shipments/preload/activation/activation-preload.module').then((m) => m.ActivationPreloadPageModule),
+  },
   { path: '**', redirectTo: '/app/tabs/landing' },
 ];

@@ -1,4 +1,117 @@
-// Records of the shipments subsystem, under the main API's own keys.
+// Records of the shipments side: tracking events and hand-overs, pre-alert options, receipts and uploads.
+
+/** One stage event of a package, as `rastreo/tracking` sends it, in the server's order. */
+export interface TrackingEvent {
+  /** 1, 1.5, 2, 3, 4, 5 or 6, as a number or as text with two decimals ("1.50"). */
+  estado_id: number | string;
+  descripcion: string;
+  comentario: string;
+  wr: number | string;
+}
+
+/** What an opener of the tracking state page hands over (stored under `track` as {"state": ...}). */
+export interface TrackState {
+  data: TrackingEvent[];
+  wr: number | string;
+  tracking?: string;
+  /** Written by the in-agency tab only; the tracking state page does not read it. */
+  tour?: boolean;
+}
+
+/** The stored form of a TrackState. */
+export interface StoredTrackState {
+  state: TrackState;
+}
+
+/** A country's pre-alert options (`informacion/devolucion`). */
+export interface PreAlertOptions {
+  mostrar_devolucion: unknown;
+  cobro_devolucion: unknown;
+  nombre_campo: string;
+  mensaje_devolucion: string;
+  etiqueta_devolucion_rechazo: string;
+  mensaje_seguro: string;
+  etiqueta_seguro_rechazo: string;
+  detalle_precarga: unknown;
+}
+
+/** One warehouse receipt with its owner (`api/wrsdocuments/detalle/wrs`). */
+export interface WarehouseReceiptDetail {
+  wr_id: number | string;
+  tracking: string;
+  proveedor: string;
+  pais_id: number | string;
+  cliente_id: number | string;
+  codigo: string;
+}
+
+/** The insurance offered for a declared value (`precarga/seguro`). */
+export interface InsuranceQuote {
+  valor: number | string;
+  seguro: unknown;
+  monto_seguro: number | string;
+}
+
+/** One record of the disclaimer answer. */
+export interface DisclaimerRecord {
+  disclaimer: string;
+}
+
+/** One product line of the upload's `detalles`. */
+export interface PreAlertDetailLine {
+  descripcion: string;
+  valor: number;
+  cantidad: number;
+}
+
+/** The text fields of the pre-alert upload. */
+export interface PreAlertUpload {
+  tracking: string;
+  descripcion: string;
+  valor_declarado: string;
+  proveedor: string;
+  pais_id: string;
+  cliente_id: string;
+  valor_seguro: string;
+  info_adicional: string;
+  wrs?: string;
+  fuente: string;
+  valor_devolucion: string;
+  detalles: string;
+}
+
+/** One picked invoice file. */
+export interface PreAlertFile {
+  ispdf: boolean;
+  /** The file as a data address, for its preview. */
+  url: string;
+  file: { name: string; mimeType: string; size: number; data: string };
+  /** The decoded content that is uploaded. */
+  upload: Blob;
+  name: string;
+}
+
+/** The single pre-alert entry of the pre-alert page. */
+export interface PreAlertEntry {
+  tracking_number: string;
+  provider: string;
+  wrs: string;
+}
+
+/** The country and subscription id that the pre-alert page's requests name. */
+export interface PreAlertOwner {
+  pais_id: string | null;
+  suscripcion_id: string | null;
+}
+
+/** Navigation state of the pre-alert confirmation page. */
+export interface PreAlertDoneState {
+  update: boolean;
+  wr?: string;
+  texto: string;
+}
+
+// Packages by stage, their charges and the in-agency tour's demo data.
 
 /** A date text as the main API sends it: a calendar day, optionally with a time part. */
 export type ServerDate = string;
@@ -89,23 +202,6 @@ export interface PaymentDetail {
   moneda_local: string;
   promo_pais?: unknown;
   texto_promo?: string;
-}
-
-/** A tracking event of the `rastreo/tracking` answer. */
-export interface TrackingEvent {
-  estado_id: number | string;
-  descripcion: string;
-  comentario: string;
-  wr: number | string;
-  [key: string]: unknown;
-}
-
-/** The hand-over record of the tracking state page, stored under `track` as {"state": ...}. */
-export interface TrackState {
-  data: TrackingEvent[];
-  wr: number | string | null;
-  tracking?: string | null;
-  tour?: boolean;
 }
 
 /** The in-agency tour's demo data (`dummies` of screen 2206). */

@@ -49,6 +49,11 @@ export class ApiClient {
     return this.http.post<ApiAnswer<R>>(this.url(path), body);
   }
 
+  /** A POST of a multipart form (the request road adds no form prefix or content type to it). */
+  postMultipart<R>(path: string, form: FormData): Observable<ApiAnswer<R>> {
+    return this.http.post<ApiAnswer<R>>(this.url(path), form);
+  }
+
   put<R>(path: string, pairs: ReadonlyArray<readonly [string, FormValue]> = []): Observable<ApiAnswer<R>> {
     return this.http.put<ApiAnswer<R>>(this.url(path), formBody(pairs));
   }

@@ -17,6 +17,14 @@ export const TABS_ROUTES: Routes = [
         ],
       },
       {
+        path: 'track',
+        loadChildren: () => import('../../shipments/track/track.module').then((m) => m.TrackPageModule),
+      },
+      {
+        path: 'preload',
+        loadChildren: () => import('../../shipments/preload/preload.module').then((m) => m.PreloadPageModule),
+      },
+      {
         path: 'package',
         loadChildren: () => import('../../shipments/package/package.module').then((m) => m.PackagePageModule),
       },

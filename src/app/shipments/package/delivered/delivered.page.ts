@@ -67,7 +67,7 @@ export class DeliveredPage {
     if (!result.status) {
       return;
     }
-    const state = storeTrackState(this.storage, result.data, record);
+    const state = storeTrackState(this.storage, result.data, { wr_id: record.wr_id, tracking: record.tracking });
     void this.navCtrl.navigateForward(TRACK_STATE_ROUTE, { state: { ...state } });
   }
 

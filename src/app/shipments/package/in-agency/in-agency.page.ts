@@ -11,13 +11,14 @@ import { TourService } from '../../../shared/tour/tour.service';
 import { TourWidget } from '../../../shared/tour/tour-widget';
 import { TourOptions } from '../../../shared/tour/tour.models';
 import { AgencyTourDummies, PackageRecord, PaymentDetail, TrackingEvent } from '../../models';
+import { SHIPMENT_KEYS } from '../../storage-keys';
 import { TrackService } from '../../track/track.service';
 import { amountText, codeOf } from '../amount';
 import { reloadOnRequest } from '../package-tab';
 import { AGENCY_ROUTE, PackageService } from '../package.service';
 import { ServerDayPipe } from '../server-date';
 import { dimensionalOf, weightOf, withFiles } from '../stage';
-import { TRACK_STATE_ROUTE, storeTrackState } from '../track-hand-over';
+import { TRACK_STATE_ROUTE, storeDemoTrackState, storeTrackState } from '../track-hand-over';
 
 /** The tour's step on the tracking state page gets this number in its address. */
 const TOUR_TRACK_NUMBER = 'TOUR';
@@ -124,7 +125,7 @@ export class InAgencyPage {
     if (!result.status) {
       return;
     }
-    const state = storeTrackState(this.storage, result.data, record, tour);
+    const state = storeTrackState(this.storage, result.data, { wr_id: record.wr_id, tracking: record.tracking }, tour);
     void this.navCtrl.navigateRoot(TRACK_STATE_ROUTE, { state: { ...state } });
   }
 
@@ -218,8 +219,7 @@ export class InAgencyPage {
       this.packages.update((list) => [...this.demoRows, ...list].map((record) => unmarked(record)));
       this.count.set(0);
     }
-    const data = Array.isArray(events) ? [...events] : [];
-    this.storage.set('track', JSON.stringify({ state: { data, wr: data[0]?.wr ?? null } }));
+    storeDemoTrackState(this.storage, events);
   }
 
   /** The tour's charges step opens the purchase detail with the demo charges. */
@@ -252,7 +252,7 @@ export class InAgencyPage {
       this.demoRows = [];
       this.packages.update((list) => list.filter((record) => !demo.has(record)));
     }
-    this.storage.remove('track');
+    this.storage.remove(SHIPMENT_KEYS.track);
   }
 
   private async openPurchaseDetail(inputs: Record<string, unknown>): Promise<{ origin?: string } | undefined> {

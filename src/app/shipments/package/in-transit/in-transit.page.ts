@@ -9,6 +9,7 @@ import { LoadingService } from '../../../core/alerts/loading.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { SharedModule } from '../../../shared/shared.module';
 import { PackageRecord } from '../../models';
+import { SHIPMENT_KEYS } from '../../storage-keys';
 import { TrackService } from '../../track/track.service';
 import { reloadOnRequest } from '../package-tab';
 import { PackageService, TRANSIT_ROUTE } from '../package.service';
@@ -113,7 +114,7 @@ export class InTransitPage {
     if (!result.status) {
       return;
     }
-    const state = storeTrackState(this.storage, result.data, record);
+    const state = storeTrackState(this.storage, result.data, { wr_id: record.wr_id, tracking: record.tracking });
     void this.navCtrl.navigateForward(TRACK_STATE_ROUTE, { state: { ...state } });
   }
 
@@ -161,10 +162,10 @@ export class InTransitPage {
 
   /** Hands a received package to the pre-alert tab for its missing invoice. */
   subefactura(record: PackageRecord): void {
-    this.storage.set('newpackagefromtransit', String(record.wr_id ?? ''));
-    this.storage.set('newpackagefromtransittracking', String(record.tracking ?? ''));
-    this.storage.set('newpackagefromtransitprovider', String(record.proveedor ?? ''));
-    this.storage.set('txt-preload', 'Subir Factura');
+    this.storage.set(SHIPMENT_KEYS.invoiceWr, String(record.wr_id ?? ''));
+    this.storage.set(SHIPMENT_KEYS.invoiceTracking, String(record.tracking ?? ''));
+    this.storage.set(SHIPMENT_KEYS.invoiceProvider, String(record.proveedor ?? ''));
+    this.storage.set(SHIPMENT_KEYS.invoiceText, 'Subir Factura');
     void this.navCtrl.navigateForward('/app/tabs/preload');
   }
 }
