@@ -74,7 +74,17 @@ test.describe('in-transit tab', () => {
   }
 
   test('a pre-alert number does nothing; a received one opens its tracking state', async ({ page, demo }) => {
+    const events = [
+      {
+        wr: seededWr(GT.suscripcion_id, 3),
+        estado_id: '1.00',
+        descripcion: 'Recibido en Miami',
+        comentario: 'En bodega',
+      },
+    ];
     await signIn(page, GT);
+    // The tracking lookup of a seeded receipt, answered as the main API would.
+    await demo.fail('rastreo/tracking', 'status', { status: 200, body: { result: true, records: events } });
     await openPackageTab(page, 'transit');
     await card(page, 'transit', tracking(GT, 1))
       .getByRole('button', { name: `#${tracking(GT, 1)}` })
@@ -87,6 +97,7 @@ test.describe('in-transit tab', () => {
     await expect(page).toHaveURL(/#\/app\/tabs\/track\/state$/);
     const sent = await demo.requests('rastreo/tracking');
     expect(formValue(sent[0], 'tracking')).toBe(tracking(GT, 3));
+    await expect(page.locator('app-track-state')).toContainText('Recibido en Miami');
   });
 
   test('"Sube tu factura" hands the received package to the pre-alert tab', async ({ page }) => {
@@ -238,7 +249,7 @@ test.describe('the wire and the date filter', () => {
     await page.locator('app-package').getByRole('button', { name: 'Desde', exact: true }).click();
     const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
     await expect(picker).toBeVisible();
-    const max = await picker.getAttribute('max');
+    const max = await picker.evaluate((el) => (el as HTMLIonDatetimeElement).max);
     const today = await page.evaluate(() => {
       const d = new Date();
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -313,10 +324,12 @@ test.describe('in-agency tab', () => {
     await first.getByRole('button', { name: /Seleccionar/ }).click();
     await expect(first.getByRole('button', { name: /Seleccionar/ })).toHaveAttribute('aria-pressed', 'true');
     // While anything is marked only the floating "Pagar" shows.
-    await expect(page.locator(TAB_HOST.agency).locator('ion-card').getByRole('button', { name: 'Pagar', exact: true })).toHaveCount(
-      0,
-    );
-    const floating = page.locator(`${TAB_HOST.agency} .floating-pay`).getByRole('button', { name: 'Pagar', exact: true });
+    await expect(
+      page.locator(TAB_HOST.agency).locator('ion-card').getByRole('button', { name: 'Pagar', exact: true }),
+    ).toHaveCount(0);
+    const floating = page
+      .locator(`${TAB_HOST.agency} .floating-pay`)
+      .getByRole('button', { name: 'Pagar', exact: true });
     await expect(floating).toBeVisible();
     await screenshot(page, testInfo, 'agency-marked');
     await floating.click();
@@ -511,9 +524,10 @@ test.describe('failures', () => {
         'Ha ocurrido un error al tratar de eliminar la factura',
         { timeout: 20_000 },
       );
-      await tapAlertButton(page, 'OK');
-      await expect(alertWithHeader(page, 'Error')).toBeVisible();
-      await tapAlertButton(page, 'Aceptar');
+      // The service's alert, then the tab's own "Error" with "Aceptar".
+      await page.locator('ion-alert button.alert-button', { hasText: 'OK' }).click();
+      await page.locator('ion-alert button.alert-button', { hasText: 'Aceptar' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
       await loadingDone(page);
       // The server still has the pre-alert, so the reload brings it back.
       await expect(card(page, 'transit', tracking(GT, 1))).toHaveCount(1);

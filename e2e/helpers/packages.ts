@@ -52,5 +52,5 @@ export async function pickDay(page: Page, end: 'Desde' | 'Hasta', day: number, m
   const dayButton = picker.locator(`button[data-day="${day}"][data-month="${month}"]`).first();
   await dayButton.click();
   await picker.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(page.locator('ion-modal.date-picker-modal')).toHaveCount(0);
+  await expect(picker).toBeHidden();
 }

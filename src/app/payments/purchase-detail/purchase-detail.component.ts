@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -42,14 +42,15 @@ export class PurchaseDetailComponent implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly tourWidget = inject(TourWidget);
 
-  readonly payment_detail = input.required<PaymentDetail>();
-  readonly tour = input<boolean>(false);
-  readonly steps = input<TourOptions>();
-  readonly titlesTour = input<string[]>([]);
-  readonly textsTour = input<string[]>([]);
+  // Plain properties: the modal controller assigns its componentProps to them.
+  @Input() payment_detail: PaymentDetail | null = null;
+  @Input() tour = false;
+  @Input() steps?: TourOptions;
+  @Input() titlesTour: string[] = [];
+  @Input() textsTour: string[] = [];
   /** Openers may hand these; the modal shows neither. */
-  readonly userplan = input<unknown>();
-  readonly pack = input<unknown>();
+  @Input() userplan?: unknown;
+  @Input() pack?: unknown;
 
   readonly weightUnit = signal('');
   readonly showsDiscount = showsDiscount;
@@ -60,30 +61,30 @@ export class PurchaseDetailComponent implements OnInit {
 
   ngOnInit(): void {
     this.weightUnit.set(this.storage.get('tipo_peso') ?? '');
-    const steps = this.steps();
-    if (this.tour() && steps) {
+    const steps = this.steps;
+    if (this.tour === true && steps) {
       this.tourWidget.closeTour();
       void this.tourWidget.startTour({ ...steps, startWith: MODAL_TOUR_STEP });
     }
   }
 
   lines(): PaymentDetailLine[] {
-    const detalle = this.payment_detail()?.detalle;
+    const detalle = this.payment_detail?.detalle;
     return Array.isArray(detalle) ? detalle : [];
   }
 
   /** A line's currency sign followed by the value, both as received. */
   amount(line: PaymentDetailLine, value: unknown): string {
-    const sign = line.moneda_local ?? this.payment_detail()?.moneda_local ?? '';
+    const sign = line.moneda_local ?? this.payment_detail?.moneda_local ?? '';
     return `${sign}${value ?? ''}`;
   }
 
   tourTitle(): string {
-    return this.titlesTour()?.[TOUR_TEXT_INDEX] ?? '';
+    return this.titlesTour?.[TOUR_TEXT_INDEX] ?? '';
   }
 
   tourText(): string {
-    return this.textsTour()?.[TOUR_TEXT_INDEX] ?? '';
+    return this.textsTour?.[TOUR_TEXT_INDEX] ?? '';
   }
 
   close(): void {

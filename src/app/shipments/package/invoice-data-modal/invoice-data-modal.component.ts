@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, downloadOutline } from 'ionicons/icons';
@@ -80,21 +80,27 @@ export function uniqueStamp(now: () => number = Date.now): number {
   templateUrl: './invoice-data-modal.component.html',
   styleUrl: './invoice-data-modal.component.scss',
 })
-export class InvoiceDataModalComponent {
+// Modal inputs are plain properties: the modal controller assigns its componentProps to them.
+export class InvoiceDataModalComponent implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly storage = inject(StorageService);
   private readonly fileService = inject(FileService);
   private readonly loadingService = inject(LoadingService);
   private readonly alertService = inject(AlertService);
 
-  readonly pack = input<PackageRecord | null>(null);
-  readonly documents = computed(() => documentEntries(this.pack()));
+  @Input() pack: PackageRecord | null = null;
+  /** Built once, when the modal is created. */
+  readonly documents = signal<DocumentEntry[]>([]);
   readonly pictureExtensions = PICTURE_EXTENSIONS;
 
   private saved: SavedDocument[] = [];
 
   constructor() {
     addIcons({ closeCircleOutline, downloadOutline });
+  }
+
+  ngOnInit(): void {
+    this.documents.set(documentEntries(this.pack));
   }
 
   closeModal(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, inject, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, downloadOutline } from 'ionicons/icons';
@@ -30,7 +30,8 @@ export class PackageDetailModal {
   /** Read once: the browser saves the card, the native shell does not. */
   private readonly native = inject(DeviceKind).inNativeShell();
 
-  readonly package = input<PackageRecord | null>(null);
+  /** A plain property: the modal controller assigns its componentProps to it. */
+  @Input() package: PackageRecord | null = null;
   private readonly target = viewChild.required<ElementRef<HTMLElement>>('target');
 
   readonly orDash = orDash;
