@@ -160,9 +160,13 @@ test.describe('in-transit tab', () => {
     await expect(modal.locator('img.document-icon')).toHaveCount(1);
     await expectAccessible(page, { include: ['app-invoice-data-modal'] });
     await screenshot(page, testInfo, 'documents-modal');
-    const download = page.waitForEvent('download');
+    const downloaded: string[] = [];
+    page.on('download', (download) => downloaded.push(new URL(download.url()).pathname));
     await modal.getByRole('button', { name: 'Descargar' }).click();
-    expect((await download).url()).toMatch(/\/assets\/tutorial\/Compra\.png$/);
+    // Each document is the browser's own download of its address.
+    await expect
+      .poll(() => [...downloaded].sort())
+      .toEqual(['/assets/login/brenvale-logo-color.svg', '/assets/tutorial/Compra.png']);
     await modal.getByRole('button', { name: 'Cerrar' }).click();
     await expect(modal).toHaveCount(0);
   });
@@ -359,10 +363,11 @@ test.describe('in-agency tab', () => {
     const modal = page.locator('app-purchase-detail');
     await expect(modal).toContainText(`Número de tracking: ${tracking(GT, 10)}`);
     await expect(modal).toContainText('Descripción: CARGADOR USB-C');
+    await expect(modal).toContainText(/Flete\s*Q28\.13/);
+    await expect(modal).toContainText(/Total servicios e impuestos \(Moneda local\)\s*Q263\.25/);
     await expect(modal).toContainText('Guía: 1001010');
     await expect(modal).toContainText('Servicios Brenvale');
     await expect(modal).toContainText('Total servicios e impuestos (Moneda local)');
-    await expect(modal).toContainText('Peso real en libras');
     // No discount without a promotion card.
     await expect(modal.locator('.discount')).toHaveCount(0);
     const [detail] = await demo.requests('pago/detalle');
@@ -524,10 +529,10 @@ test.describe('failures', () => {
         'Ha ocurrido un error al tratar de eliminar la factura',
         { timeout: 20_000 },
       );
-      // The service's alert, then the tab's own "Error" with "Aceptar".
+      // The service's alert first, then the tab's own "Error" with "Aceptar".
       await page.locator('ion-alert button.alert-button', { hasText: 'OK' }).click();
-      await page.locator('ion-alert button.alert-button', { hasText: 'Aceptar' }).click();
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page.locator('ion-alert', { hasText: 'Ha ocurrido' })).toHaveCount(0);
+      await tapAlertButton(page, 'Aceptar');
       await loadingDone(page);
       // The server still has the pre-alert, so the reload brings it back.
       await expect(card(page, 'transit', tracking(GT, 1))).toHaveCount(1);

@@ -123,7 +123,9 @@ if (budget) {
   );
 }
 for (const [count, list] of listTimes) {
-  process.stdout.write(`In-transit tab with ${count} packages shown: median ${median(list).toFixed(0)} ms (${list.length} runs)\n`);
+  process.stdout.write(
+    `In-transit tab with ${count} packages shown: median ${median(list).toFixed(0)} ms (${list.length} runs)\n`,
+  );
 }
 if (listTimes.size === 2) {
   const [small, large] = [...listTimes.values()].map(median);
@@ -174,7 +176,11 @@ async function measureTransitList(browser) {
     await page.goto(`${base}#/login`);
     await page.locator('input[placeholder="Ingresa tu email"]').fill('ana.gt@demo.brenvale.com');
     await page.locator('input[placeholder="Ingresa tu contraseña"]').fill('Demo1234!');
-    await page.locator('ion-button, button').filter({ hasText: /^\s*Ingresar\s*$/ }).first().click();
+    await page
+      .locator('ion-button, button')
+      .filter({ hasText: /^\s*Ingresar\s*$/ })
+      .first()
+      .click();
     await page.waitForURL(/#\/app\/tabs\/landing/, { timeout: 30_000 });
     log(`In-transit tab with ${count} packages, ${Math.min(RUNS, 5)} runs`);
     for (let i = 0; i < Math.min(RUNS, 5); i++) {

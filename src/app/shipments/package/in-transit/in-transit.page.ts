@@ -25,6 +25,10 @@ export interface TransitRow {
   record: PackageRecord;
 }
 
+/** How long a failed cancel waits for the service's error alert to come up. */
+const SERVICE_ALERT_WAIT_MS = 2000;
+const POLL_MS = 50;
+
 /** Rows put on screen at first and added at each scroll to the end: long lists stay fast. */
 export const ROWS_PER_STEP = 30;
 
@@ -150,6 +154,9 @@ export class InTransitPage {
     const result = await this.loadingService.whileLoading('Eliminando...', () =>
       this.packageService.deletePreload(record.tracking, record.wr_id, record.cliente_id),
     );
+    if (!result.status) {
+      await this.serviceAlertClosed();
+    }
     await this.alertService.showSimpleAlert(result.status ? 'Eliminado' : 'Error', undefined, 'Aceptar');
     if (kind === 'preload') {
       this.preloadcase.update((list) => list.filter((entry) => entry.tracking !== record.tracking));
@@ -158,6 +165,22 @@ export class InTransitPage {
       this.received.update((list) => [...list]);
     }
     await this.reload();
+  }
+
+  /**
+   * The service's error alert comes up just after the loading overlay has gone; the tab's own answer
+   * waits until the customer has closed it, so two alerts never stack (closing stacked overlays can
+   * leave the page hidden from screen readers).
+   */
+  private async serviceAlertClosed(): Promise<void> {
+    for (let waited = 0; waited <= SERVICE_ALERT_WAIT_MS; waited += POLL_MS) {
+      const top = await this.alertController.getTop();
+      if (top) {
+        await top.onDidDismiss();
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+    }
   }
 
   /** Hands a received package to the pre-alert tab for its missing invoice. */
