@@ -41,9 +41,13 @@ describe('PurchaseDetailComponent', () => {
     });
   });
 
+  /** Creates the modal as the modal controller does: inputs assigned, then shown. */
   function render(inputs: Partial<PurchaseDetailComponent>) {
     const fixture = TestBed.createComponent(PurchaseDetailComponent);
     Object.assign(fixture.componentInstance, inputs);
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.componentInstance.ionViewDidEnter();
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }

@@ -61,6 +61,14 @@ export class PurchaseDetailComponent implements OnInit {
 
   ngOnInit(): void {
     this.weightUnit.set(this.storage.get('tipo_peso') ?? '');
+  }
+
+  ionViewWillEnter(): void {
+    this.weightUnit.set(this.storage.get('tipo_peso') ?? '');
+  }
+
+  /** Once the modal stands on screen, the opener's tour goes on at the totals step. */
+  ionViewDidEnter(): void {
     const steps = this.steps;
     if (this.tour === true && steps) {
       this.tourWidget.closeTour();
