@@ -58,10 +58,21 @@ export function documentEntries(pack: PackageRecord | null | undefined): Documen
   return entries;
 }
 
-/** The saved file's extension: a known one as it is, any other reduced to letters and digits. */
-export function savedExtension(ext: string): string {
-  const plain = ext.toLowerCase();
-  return KNOWN_EXTENSIONS.includes(plain) ? plain : safeExtension(ext) || 'bin';
+/**
+ * The saved file's extension, from the address's path (never its query or fragment): a known one as
+ * it is, any other reduced to letters and digits.
+ */
+export function savedExtension(url: string): string {
+  let path = url;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    path = url.split(/[?#]/)[0];
+  }
+  const name = path.substring(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  const ext = dot < 0 ? '' : name.substring(dot + 1).toLowerCase();
+  return KNOWN_EXTENSIONS.includes(ext) ? ext : safeExtension(ext) || 'bin';
 }
 
 let lastName = 0;
@@ -124,7 +135,7 @@ export class InvoiceDataModalComponent implements OnInit {
     await loader.present();
     try {
       for (const entry of this.documents()) {
-        const name = `${uniqueStamp()}.${savedExtension(entry.ext)}`;
+        const name = `${uniqueStamp()}.${savedExtension(entry.url)}`;
         const file = await this.fileService.downloadFile(entry.url, name);
         if (file?.path) {
           this.saved.push({ path: file.path, mimeType: entry.mimeType });
