@@ -265,6 +265,18 @@ test.describe('the wire and the date filter', () => {
     await expect(page.locator('app-package')).toContainText('Desde');
   });
 
+  test('coming back to "Tus paquetes" from another tab loads the tab on screen again', async ({ page, demo }) => {
+    await signIn(page, GT);
+    await openPackageTab(page, 'agency');
+    await demo.clearRequests();
+    await page.locator('ion-tab-button', { hasText: 'Inicio' }).click();
+    await expect(page).toHaveURL(/landing/);
+    await page.locator('ion-tab-button', { hasText: 'Tus paquetes' }).click();
+    await expect(page).toHaveURL(/package\//);
+    await loadingDone(page);
+    await expect.poll(async () => (await listRequests(demo)).length).toBeGreaterThanOrEqual(1);
+  });
+
   test('a header back action that names the in-transit tab reloads it', async ({ page, demo }) => {
     await signIn(page, GT);
     await openPackageTab(page, 'transit');
