@@ -15,6 +15,7 @@ import { invoicingRoutes } from './routes/invoicing.mjs';
 import { quoteRoutes } from './routes/quotes.mjs';
 import { notificationRoutes } from './routes/notifications.mjs';
 import { preloadControl, preloadRoutes } from './routes/preload.mjs';
+import { packageControls, packageRoutes } from './routes/packages.mjs';
 import { sessionRoutes } from './routes/session.mjs';
 import { Store, sameText } from './store.mjs';
 import { decodeBody, parseQueryPairs, readBody } from './wire.mjs';
@@ -33,6 +34,7 @@ contentRoutes(mainApi);
 quoteRoutes(mainApi);
 notificationRoutes(mainApi);
 preloadRoutes(mainApi);
+packageRoutes(mainApi);
 const invoicingApi = new RouteTable();
 invoicingRoutes(invoicingApi);
 
@@ -319,6 +321,7 @@ export function createDemoApi(options = {}) {
     send(res, 200, shown);
   });
   preloadControl(control, store);
+  packageControls(control, store, send);
   app.use('/__demo', control);
 
   // ---- the stand-in APIs ----

@@ -39,6 +39,10 @@ export const TABS_ROUTES: Routes = [
         path: 'preload',
         loadChildren: () => import('../../shipments/preload/preload.module').then((m) => m.PreloadPageModule),
       },
+      {
+        path: 'package',
+        loadChildren: () => import('../../shipments/package/package.module').then((m) => m.PackagePageModule),
+      },
       { path: '', redirectTo: '/app/tabs/landing', pathMatch: 'full' },
     ],
   },

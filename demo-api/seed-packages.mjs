@@ -1,0 +1,218 @@
+// Seeded packages of the demo customers, in every stage. `status` is the list that holds a
+// package (1 in transit, 2 in the agency, 3 delivered); every other key is what the main API sends.
+
+/** Per country: weight unit, local currency sign, exchange rate to US$, freight rate per unit. */
+export const PACKAGE_COUNTRIES = {
+  1: { abreviatura: 'lbs', moneda: 'Q', cambio: 7.8, tarifa: 4.5 },
+  2: { abreviatura: 'lbs', moneda: 'US$', cambio: 1, tarifa: 3.75 },
+  3: { abreviatura: 'lbs', moneda: 'US$', cambio: 1, tarifa: 4.25 },
+  4: { abreviatura: 'kg', moneda: '₡', cambio: 510, tarifa: 9.5 },
+  5: { abreviatura: 'lbs', moneda: 'L', cambio: 24.7, tarifa: 4.0 },
+};
+
+const STORES = ['Amazon', 'eBay', 'Walmart', 'Best Buy', 'Shein', 'Target', 'Nike'];
+const GOODS = ['Audífonos', 'Libros', 'Zapatos deportivos', 'Cargador USB-C', 'Vestido', 'Reloj', 'Juguetes'];
+
+/** File names under the served app; the routes turn them into full addresses. */
+export const DEMO_FILES = { picture: 'assets/tutorial/Compra.png', document: 'assets/login/brenvale-logo-color.svg' };
+
+function pkg(account, n, fields) {
+  const country = PACKAGE_COUNTRIES[account.pais_id];
+  const peso = Number((1 + ((n * 7) % 9) * 0.75).toFixed(2));
+  return {
+    tracking: `${account.pais_id}Z${account.suscripcion_id}${String(n).padStart(4, '0')}`,
+    wr_id: account.suscripcion_id * 1000 + n,
+    descripcion_paquete: GOODS[n % GOODS.length],
+    descripcion_estado: null,
+    proveedor: STORES[n % STORES.length],
+    abreviatura: country.abreviatura,
+    peso,
+    peso_kilos: Number((peso * 0.4536).toFixed(2)),
+    dimensional: Number((peso + 0.5).toFixed(2)),
+    dimensional_kilos: Number(((peso + 0.5) * 0.4536).toFixed(2)),
+    fecha_precarga: '2026-12-01',
+    fecha_recepcion: '2026-12-03',
+    fecha_embarque: null,
+    fecha_arribo: null,
+    fecha_cancelado: null,
+    fecha_entrega: null,
+    monto_cancelado: null,
+    no_factura: null,
+    mensaje: null,
+    moneda: 'US$',
+    valor_total: 0,
+    estado: 1,
+    pagado: 1,
+    pagad: 0,
+    tipo_movimiento: 1,
+    archivos: [],
+    cliente_id: account.suscripcion_id,
+    ...fields,
+  };
+}
+
+const PICTURE = [{ file: 'picture' }];
+const BOTH = [{ file: 'picture' }, { file: 'document' }];
+
+/** The packages of one customer: every stage, stages as numbers and as texts, dates with and without time. */
+export function packagesOf(account) {
+  const gt = account.pais_id === 1;
+  return [
+    // Pre-alerts: no receipt yet.
+    pkg(account, 1, {
+      status: 1,
+      wr_id: null,
+      tipo_movimiento: null,
+      descripcion_estado: 'Pre-alertado',
+      fecha_recepcion: null,
+      peso: null,
+      dimensional: null,
+      proveedor: 'Amazon',
+      archivos: BOTH,
+      fecha_precarga: '2026-12-20',
+    }),
+    pkg(account, 2, {
+      status: 1,
+      wr_id: null,
+      tipo_movimiento: null,
+      descripcion_estado: 'Pre-alertado',
+      fecha_recepcion: null,
+      peso: null,
+      dimensional: null,
+      archivos: null,
+      fecha_precarga: '2026-12-22T00:00:00.000Z',
+    }),
+    // Received in Miami: one with an invoice, one without.
+    pkg(account, 3, {
+      status: 1,
+      tipo_movimiento: 1,
+      descripcion_estado: 'Recibido en Miami',
+      archivos: PICTURE,
+      fecha_recepcion: '2026-12-18T00:00:00.000Z',
+    }),
+    pkg(account, 4, {
+      status: 1,
+      tipo_movimiento: '1.00',
+      descripcion_estado: 'Recibido en Miami',
+      archivos: undefined,
+      fecha_recepcion: '2026-12-10',
+    }),
+    // Scheduled for the next flight, as a number and as a text.
+    pkg(account, 5, { status: 1, tipo_movimiento: 1.5, descripcion_estado: 'Programado para vuelo' }),
+    pkg(account, 6, { status: 1, tipo_movimiento: '1.50', descripcion_estado: 'Programado para vuelo' }),
+    // Flying.
+    pkg(account, 7, {
+      status: 1,
+      tipo_movimiento: 2,
+      descripcion_estado: 'En vuelo',
+      fecha_embarque: '2026-12-21T00:00:00.000Z',
+    }),
+    pkg(account, 8, {
+      status: 1,
+      tipo_movimiento: '2.00',
+      descripcion_estado: 'En vuelo',
+      fecha_embarque: '2026-12-20',
+    }),
+    // A package of a later stage inside the in-transit list: the tab does not show it.
+    pkg(account, 9, { status: 1, tipo_movimiento: '3.00', descripcion_estado: 'Etapa que no es de tránsito' }),
+    // In the agency: payable ones, settled ones, crypto-marked, stage as number.
+    pkg(account, 10, {
+      status: 2,
+      tipo_movimiento: '3.00',
+      descripcion_estado: 'En agencia',
+      estado: 0,
+      pagado: 0,
+      valor_total: gt ? 1234.5 : 48.2,
+      fecha_arribo: '2026-12-24T00:00:00.000Z',
+      archivos: PICTURE,
+    }),
+    pkg(account, 11, {
+      status: 2,
+      tipo_movimiento: '3.00',
+      descripcion_estado: 'En agencia',
+      estado: 0,
+      pagado: 0,
+      valor_total: 150,
+      fecha_arribo: '2026-12-23',
+    }),
+    pkg(account, 12, {
+      status: 2,
+      tipo_movimiento: '3.00',
+      descripcion_estado: 'En agencia, pagado',
+      estado: 1,
+      pagado: 1,
+      valor_total: 0,
+      fecha_arribo: '2026-12-22',
+    }),
+    pkg(account, 13, {
+      status: 2,
+      tipo_movimiento: '4.00',
+      descripcion_estado: 'En ruta a tu dirección',
+      estado: 1,
+      pagado: 1,
+      valor_total: 0,
+      fecha_arribo: '2026-12-21',
+    }),
+    pkg(account, 14, {
+      status: 2,
+      tipo_movimiento: '3.00',
+      descripcion_estado: 'Factura de criptomoneda pendiente',
+      estado: 0,
+      pagado: 0,
+      pagad: -1,
+      valor_total: 22.4,
+      fecha_arribo: '2026-12-22',
+    }),
+    pkg(account, 15, {
+      status: 2,
+      tipo_movimiento: 3,
+      descripcion_estado: 'En agencia, pagado',
+      estado: 1,
+      pagado: 1,
+      valor_total: 0,
+      fecha_arribo: '2026-12-20',
+    }),
+    // Delivered.
+    pkg(account, 16, {
+      status: 3,
+      tipo_movimiento: '6.00',
+      descripcion_estado: 'Entregado',
+      fecha_embarque: '2026-11-14',
+      fecha_arribo: '2026-11-16',
+      fecha_cancelado: '2026-11-17T00:00:00.000Z',
+      fecha_entrega: '2026-11-18T00:00:00.000Z',
+      monto_cancelado: 1520.75,
+      no_factura: `F-${account.suscripcion_id}-0016`,
+      mensaje: 'Entregado en agencia central.',
+      archivos: PICTURE,
+      fecha_precarga: '2026-11-08',
+      fecha_recepcion: '2026-11-10',
+    }),
+    pkg(account, 17, {
+      status: 3,
+      tipo_movimiento: '6.00',
+      descripcion_estado: 'Entregado',
+      proveedor: null,
+      fecha_precarga: null,
+      fecha_recepcion: null,
+      fecha_entrega: '2026-10-30',
+      monto_cancelado: 35,
+      archivos: undefined,
+    }),
+  ].map((entry) => (entry.archivos === undefined ? withoutKey(entry, 'archivos') : entry));
+}
+
+function withoutKey(record, key) {
+  const { [key]: _dropped, ...rest } = record;
+  return rest;
+}
+
+/** Seeded packages by subscription id. */
+export function seedPackages(accounts) {
+  const packages = new Map();
+  for (const account of accounts) {
+    if (account.admin_tomar) continue;
+    packages.set(account.suscripcion_id, packagesOf(account));
+  }
+  return packages;
+}

@@ -1,0 +1,56 @@
+import { type Page } from '@playwright/test';
+import { expect, loadingDone, type DemoApi, type DemoRequest } from '../fixtures';
+
+export const LIST_PATH = 'api/movimiento/paquetes/cliente/estados/';
+
+export type PackageTab = 'transit' | 'agency' | 'delivered';
+
+/** The host element of each package tab. */
+export const TAB_HOST: Record<PackageTab, string> = {
+  transit: 'app-in-transit',
+  agency: 'app-in-agency',
+  delivered: 'app-delivered',
+};
+
+/** Opens a package tab by its address and waits until its list has loaded. */
+export async function openPackageTab(page: Page, tab: PackageTab): Promise<void> {
+  await page.goto(`#/app/tabs/package/${tab}`);
+  await expect(page.locator(TAB_HOST[tab])).toBeVisible();
+  await loadingDone(page);
+}
+
+/** The cards of the tab on screen. */
+export function cards(page: Page, tab: PackageTab) {
+  return page.locator(`${TAB_HOST[tab]} ion-card`);
+}
+
+/** The card whose tracking number is this. */
+export function card(page: Page, tab: PackageTab, tracking: string) {
+  return cards(page, tab).filter({ has: page.getByRole('button', { name: `#${tracking}`, exact: true }) });
+}
+
+/** The list requests the demo API received, oldest first. */
+export async function listRequests(demo: DemoApi): Promise<DemoRequest[]> {
+  return (await demo.requests(LIST_PATH)).filter((request) => request.method === 'GET');
+}
+
+/** Seeded tracking numbers: country id, "Z", subscription id, four-digit package number. */
+export function seededTracking(paisId: number, suscripcionId: number, n: number): string {
+  return `${paisId}Z${suscripcionId}${String(n).padStart(4, '0')}`;
+}
+
+/** Seeded warehouse receipts: subscription id times 1000 plus the package number. */
+export function seededWr(suscripcionId: number, n: number): number {
+  return suscripcionId * 1000 + n;
+}
+
+/** Picks a day of the date filter: opens the picker of one end, taps the day and "Aceptar". */
+export async function pickDay(page: Page, end: 'Desde' | 'Hasta', day: number, month: number): Promise<void> {
+  await page.locator('app-package').getByRole('button', { name: end, exact: true }).click();
+  const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  const dayButton = picker.locator(`button[data-day="${day}"][data-month="${month}"]`).first();
+  await dayButton.click();
+  await picker.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(picker).toBeHidden();
+}
