@@ -14,6 +14,7 @@ import { customerRoutes } from './routes/customer.mjs';
 import { invoicingRoutes } from './routes/invoicing.mjs';
 import { sessionRoutes } from './routes/session.mjs';
 import { Store, sameText } from './store.mjs';
+import { addScriptProbe } from './seed.mjs';
 import { decodeBody, parseQueryPairs, readBody } from './wire.mjs';
 
 const FAIL_MODES = ['status', 'timeout', 'malformed', 'close'];
@@ -296,6 +297,10 @@ export function createDemoApi(options = {}) {
     store.reset();
     failures = [];
     requestLog = [];
+    send(res, 200, { ok: true });
+  });
+  control.post('/script-probe', (req, res) => {
+    addScriptProbe(store);
     send(res, 200, { ok: true });
   });
   control.get('/outbox', (req, res) => send(res, 200, store.outbox));
