@@ -428,6 +428,11 @@ async function main() {
   const stop = () => demo.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  if (process.env.DEMO_API_EXIT_WITH_PARENT === '1') {
+    // Started by npm start: ends with the script that started it, however that one ended.
+    const parent = process.ppid;
+    setInterval(() => process.ppid !== parent && stop(), 1000).unref();
+  }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

@@ -12,7 +12,8 @@ import {
   bin,
   ensureChromium,
   ensureDependencies,
-  kB,
+  initialSizeLine,
+  INITIAL_GZIP_BUDGET,
   log,
   measureInitial,
   portAnswers,
@@ -129,7 +130,7 @@ await step('browser-test types (tsc -p e2e)', bin('tsc'), ['-p', 'e2e/tsconfig.j
   }
 }
 
-const GZIP_LIMIT = 200 * 1024;
+const GZIP_LIMIT = INITIAL_GZIP_BUDGET;
 
 // --- production build --------------------------------------------------------------------------
 const withinBudget = await step(
@@ -149,9 +150,9 @@ if (!withinBudget) {
 if (built) {
   // Angular's budget counts raw bytes; the limit that matters is what travels, gzip.
   const { raw, gzip } = measureInitial(BROWSER_DIST);
-  log(`Initial bundle: ${kB(raw)} raw, ${kB(gzip)} gzip`);
+  log(initialSizeLine(raw, gzip));
   const fits = gzip < GZIP_LIMIT;
-  record(`initial bundle under 200 KiB gzip`, fits ? 1 : 0, fits ? 0 : 1, fits ? '' : `${kB(gzip)} gzip`);
+  record(`initial bundle under 200 KiB gzip`, fits ? 1 : 0, fits ? 0 : 1, fits ? '' : initialSizeLine(raw, gzip));
 }
 
 // --- native shell ------------------------------------------------------------------------------

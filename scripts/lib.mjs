@@ -308,3 +308,13 @@ export function startDemoApi(port = DEMO_PORT, stdio = 'inherit', appDir = BROWS
     env: { ...CHILD_ENV, DEMO_API_PORT: String(port) },
   });
 }
+
+/** The initial bundle's budget: what travels, gzip-compressed, in KiB (1024 bytes). */
+export const INITIAL_GZIP_BUDGET = 200 * 1024;
+
+/** "Initial bundle: 195.50 KiB gzip of a 200 KiB budget, within it (647.27 KiB raw)". */
+export function initialSizeLine(raw, gzip) {
+  const kib = (bytes) => `${(bytes / 1024).toFixed(2)} KiB`;
+  const verdict = gzip < INITIAL_GZIP_BUDGET ? 'within it' : 'OVER IT';
+  return `Initial bundle: ${kib(gzip)} gzip of a ${INITIAL_GZIP_BUDGET / 1024} KiB budget, ${verdict} (${kib(raw)} raw)`;
+}
