@@ -57,7 +57,9 @@ test.describe('error alerts', () => {
         await page.locator('ion-alert').last().locator('button.alert-button', { hasText: 'OK' }).click();
         await expect(page.locator('ion-alert')).toHaveCount(left - 1);
       }
-      await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).close(false));
+      await page
+        .locator('ion-menu')
+        .evaluate((menu) => (menu as HTMLElement & { close(animated: boolean): Promise<boolean> }).close(false));
       await expect(page.locator('ion-menu')).not.toBeVisible();
     }
   });
