@@ -155,7 +155,23 @@ const TERMS_BODY = (pais, agencias) => `<h3>1. Objeto del servicio</h3>
 <h3>5. Materiales restringidos</h3>
 <p>No se transportan materiales peligrosos ni artículos prohibidos por la ley de ${pais}. Consulta el listado de materiales restringidos en la aplicación.</p>`;
 
+/** A script and a picture whose error handler runs code: the app must show neither running. */
 const XSS_PROBE = '<script>window.__pwned = true</script><img src=x onerror="window.__pwned=true">';
+
+/**
+ * Appends the script probe to Guatemala's terms and to the first about-us record. Only the browser
+ * tests switch it on (POST /__demo/script-probe); the seeded content a person sees stays clean.
+ */
+export function addScriptProbe(store) {
+  for (const country of store.countries) {
+    if (country.code === 'GT' && !country.terms.terminos.endsWith(XSS_PROBE)) {
+      country.terms = { ...country.terms, terminos: country.terms.terminos + XSS_PROBE };
+    }
+  }
+  store.aboutUs = store.aboutUs.map((record, index) =>
+    index === 0 && !record.nosotros.endsWith(XSS_PROBE) ? { ...record, nosotros: record.nosotros + XSS_PROBE } : record,
+  );
+}
 
 const FAQ = (pais, moneda, ciudad) => [
   {
@@ -806,7 +822,7 @@ function countryContent(country) {
   const terms = {
     version: 3,
     titulo: `Términos y condiciones – Brenvale ${country.nombre_pais}`,
-    terminos: TERMS_BODY(country.nombre_pais, agencyNames) + (country.code === 'GT' ? XSS_PROBE : ''),
+    terminos: TERMS_BODY(country.nombre_pais, agencyNames),
   };
   return {
     bandera: `${country.code.toLowerCase()}.svg`,
@@ -1107,8 +1123,7 @@ const ABOUT_US = [
   {
     pais_id: 1,
     nosotros:
-      '<h3>Sobre Brenvale Guatemala</h3><p>Desde 2012 acercamos las compras en Estados Unidos a miles de familias guatemaltecas, con agencias en la Ciudad de Guatemala y Quetzaltenango.</p>' +
-      XSS_PROBE,
+      '<h3>Sobre Brenvale Guatemala</h3><p>Desde 2012 acercamos las compras en Estados Unidos a miles de familias guatemaltecas, con agencias en la Ciudad de Guatemala y Quetzaltenango.</p>',
   },
   {
     pais_id: 0,

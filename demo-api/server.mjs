@@ -18,6 +18,7 @@ import { preloadControl, preloadRoutes } from './routes/preload.mjs';
 import { packageControls, packageRoutes } from './routes/packages.mjs';
 import { sessionRoutes } from './routes/session.mjs';
 import { Store, sameText } from './store.mjs';
+import { addScriptProbe } from './seed.mjs';
 import { decodeBody, parseQueryPairs, readBody } from './wire.mjs';
 
 const FAIL_MODES = ['status', 'timeout', 'malformed', 'close'];
@@ -308,6 +309,10 @@ export function createDemoApi(options = {}) {
     requestLog = [];
     send(res, 200, { ok: true });
   });
+  control.post('/script-probe', (req, res) => {
+    addScriptProbe(store);
+    send(res, 200, { ok: true });
+  });
   control.get('/outbox', (req, res) => send(res, 200, store.outbox));
   control.patch('/accounts/:id', (req, res) => {
     const account = store.accountBySubscription(req.params.id);
@@ -436,7 +441,8 @@ async function main() {
   const stop = () => demo.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
-  // A test worker holds the other end: when it goes, however it goes, so does this server.
+  // The process that started it (a test worker, npm start) holds the other end: when it goes,
+  // however it goes, so does this server.
   if (args.exitWithStdin) {
     process.stdin.on('end', stop);
     process.stdin.on('close', stop);

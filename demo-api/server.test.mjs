@@ -422,3 +422,26 @@ describe('account data of Costa Rica customers', () => {
     assert.equal(foreign.status, 403);
   });
 });
+
+describe('script probe', () => {
+  it('is absent from the seeded terms and about-us texts until switched on, and gone after a reset', async () => {
+    const accessToken = await serviceLogin();
+    const texts = async () => {
+      const terms = await node('POST', 'terminos/pais', { accessToken, pairs: [['pais_id', '1']] });
+      const about = await node('GET', 'informacion/nosotros', { accessToken });
+      return [terms.body.records.terminos, JSON.stringify(about.body)];
+    };
+    for (const text of await texts()) {
+      assert.doesNotMatch(text, /<script|onerror/);
+    }
+    assert.deepEqual(await control('POST', 'script-probe'), { ok: true });
+    await control('POST', 'script-probe');
+    const [terms, about] = await texts();
+    assert.equal(terms.match(/<script>/g)?.length, 1);
+    assert.equal(about.match(/onerror/g)?.length, 1);
+    await control('POST', 'reset');
+    for (const text of await texts()) {
+      assert.doesNotMatch(text, /<script|onerror/);
+    }
+  });
+});

@@ -16,6 +16,8 @@ import {
   tapAlertButton,
   test,
 } from './fixtures';
+import { expectAccessible } from './helpers/a11y';
+import { switchOnScriptProbe } from './helpers/content';
 
 // ---------------------------------------------------------------------------------------------
 // Helpers of these screens
@@ -104,6 +106,7 @@ test.describe('intro tutorial', () => {
     await expect(slide(page, 0).getByRole('heading', { name: 'Bienvenido a' })).toBeVisible();
     await expect(slide(page, 0).getByRole('img', { name: 'Brenvale' })).toBeVisible();
     expect(await brokenPictures(page, 'app-tutorial')).toEqual([]);
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Siguiente' }).click();
     const contents: [number, string, string][] = [
@@ -120,6 +123,7 @@ test.describe('intro tutorial', () => {
       await expect(slide(page, number).getByText(text)).toBeVisible();
       await expect(slide(page, number).getByRole('img', { name: `Paso ${number} de 4` })).toBeVisible();
       await expect(slide(page, number).getByRole('button', { name: 'Inicio' })).toBeVisible();
+      await expectAccessible(page);
     }
     // The gesture goes back too.
     await swipe(page, 'right');
@@ -134,6 +138,7 @@ test.describe('intro tutorial', () => {
     const signInButton = last.getByRole('button', { name: 'Iniciar sesión' });
     const registerButton = last.getByRole('button', { name: 'Registrarme' });
     await expect(registerButton).toBeVisible();
+    await expectAccessible(page);
     // Side by side along the bottom edge of the screen.
     const [signInBox, registerBox] = [await signInButton.boundingBox(), await registerButton.boundingBox()];
     const viewport = page.viewportSize();
@@ -148,6 +153,7 @@ test.describe('intro tutorial', () => {
     await expect(page).toHaveURL(/#\/login$/);
     await expect(page.getByText('Iniciar sesión con')).toBeVisible();
     await expect(page.locator('input[placeholder="Ingresa tu email"]')).toBeVisible();
+    await expectAccessible(page);
   });
 
   for (const from of [1, 2, 3]) {
@@ -265,6 +271,7 @@ test.describe('contact pages', () => {
       await expect(header(page).menu).toBeVisible();
       await expect(header(page).back).toHaveCount(0);
       await expect(header(page).title).toHaveText('');
+      await expectAccessible(page);
 
       const lookups = await demo.requests('informacion/contactenos');
       expect(lookups.map((r) => [r.method, ownPairs(r)])).toEqual([['POST', [['pais_id', String(c.account.pais_id)]]]]);
@@ -275,6 +282,7 @@ test.describe('contact pages', () => {
       await expect(header(page).back).toBeVisible();
       await expect(header(page).menu).toHaveCount(0);
       await expect(header(page).title).toHaveText('');
+      await expectAccessible(page);
 
       await page.getByRole('button', { name: c.topic, exact: true }).click();
       await expect(page).toHaveURL(/#\/contact-us\/3$/);
@@ -283,6 +291,7 @@ test.describe('contact pages', () => {
       await expect(messageField(page)).toHaveAttribute('placeholder', 'Ingrese detalles del problema');
       await expect(page.getByText('Enviar correo', { exact: true })).toBeVisible();
       await expect(sendButton(page)).toHaveAttribute('aria-disabled', 'true');
+      await expectAccessible(page);
 
       const message = `Paquete BV${c.account.suscripcion_id} & factura = 2\nno ha llegado`;
       await messageField(page).fill(message);
@@ -295,6 +304,7 @@ test.describe('contact pages', () => {
       expect(await brokenPictures(page, 'app-contact-us4')).toEqual([]);
       await expect(header(page).back).toBeVisible();
       await expect(header(page).title).toHaveText('');
+      await expectAccessible(page);
 
       const sent = await demo.requests('soporte');
       expect(sent.map((r) => [r.method, ownPairs(r)])).toEqual([
@@ -366,6 +376,7 @@ test.describe('frequently asked questions', () => {
     ).toBeVisible();
     await expect(tutorialChevron).toHaveAttribute('name', 'chevron-up-outline');
     expect(await openCards(page)).toEqual(['tutorial']);
+    await expectAccessible(page);
 
     const taps: [string, string[]][] = [
       ['#faq-question-header-1', ['1']],
@@ -388,6 +399,7 @@ test.describe('frequently asked questions', () => {
     await expect(answer.locator('b')).toHaveText('Pre-alertar');
     await expect(page.locator('#faq-question-header-1 ion-icon')).toHaveAttribute('name', 'chevron-up-outline');
     await expect(page.locator('#faq-question-header-0 ion-icon')).toHaveAttribute('name', 'chevron-down-outline');
+    await expectAccessible(page);
 
     await page.locator('#faq-tutorial-header').click();
     const popup = page.waitForEvent('popup');
@@ -408,7 +420,7 @@ interface ServerTextCase {
   text: string;
   heading: string;
   includes: string;
-  /** The seeded text ends with a script and an image whose error handler sets window.__pwned. */
+  /** The text ends with the demo API's script probe: a script and an image whose error handler sets window.__pwned. */
   probed: boolean;
   request: [string, string, [string, string][]];
 }
@@ -467,6 +479,9 @@ const SERVER_TEXT_CASES: ServerTextCase[] = [
 test.describe('terms and about us', () => {
   for (const c of SERVER_TEXT_CASES) {
     test(`shows ${c.name} as markup without running its scripts`, async ({ page, demo }) => {
+      if (c.probed) {
+        await switchOnScriptProbe(page);
+      }
       await signIn(page, c.account);
       await demo.clearRequests();
 
@@ -492,6 +507,7 @@ test.describe('terms and about us', () => {
       expect(await text.locator('script').count()).toBe(0);
       expect(await text.locator('[onerror]').count()).toBe(0);
       expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+      await expectAccessible(page, { exclude: [`${c.text} img[src="x"]`] });
       if (c.probed) {
         // The probe's picture is kept, its handler is not.
         await expect(text.locator('img')).toHaveCount(1);

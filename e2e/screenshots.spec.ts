@@ -11,6 +11,7 @@ import {
   signIn,
   test,
 } from './fixtures';
+import { expectAccessible } from './helpers/a11y';
 
 // Pictures of every first screen, for a person to look at; each run keeps them under e2e/artifacts/.
 
@@ -44,6 +45,12 @@ async function shoot(page: Page, testInfo: TestInfo, name: string, scope = VISIB
   await screenshot(page, testInfo, name);
 }
 
+/** Photographs the screen, then checks that what it shows is accessible and easy to tap. */
+async function shootAccessible(page: Page, testInfo: TestInfo, name: string, scope = VISIBLE_PAGE): Promise<void> {
+  await shoot(page, testInfo, name, scope);
+  await expectAccessible(page);
+}
+
 test.describe('screenshots', () => {
   test('tutorial slides and the login page', async ({ page }, testInfo) => {
     await page.goto('/');
@@ -51,40 +58,42 @@ test.describe('screenshots', () => {
     await stopCarousel(page);
     for (const number of [0, 1, 2, 3, 4]) {
       await showSlide(page, number);
-      await shoot(page, testInfo, `tutorial-${number}`);
+      await shootAccessible(page, testInfo, `tutorial-${number}`);
     }
     await page.getByRole('button', { name: 'Iniciar sesión' }).click();
     await expect(page).toHaveURL(/#\/login$/);
     await expect(page.locator('input[placeholder="Ingresa tu email"]')).toBeVisible();
-    await shoot(page, testInfo, 'login');
+    await shootAccessible(page, testInfo, 'login');
   });
 
   test('home placeholder with the side menu open', async ({ page }, testInfo) => {
     await signIn(page, ACCOUNTS.gt);
+    await shootAccessible(page, testInfo, 'home');
     await openMenu(page);
     await expect(page.locator('ion-menu .menu-name')).not.toBeEmpty();
     await expect(page.locator('ion-menu .menu-flag')).toBeVisible();
     await screenshot(page, testInfo, 'home-menu');
+    await expectAccessible(page);
   });
 
   test('contact steps', async ({ page }, testInfo) => {
     await signIn(page, ACCOUNTS.gt);
     await openFromMenu(page, 'Contáctanos');
     await expect(page.locator('#contact-agencies li')).toHaveCount(3);
-    await shoot(page, testInfo, 'contact-1');
+    await shootAccessible(page, testInfo, 'contact-1');
     await page.getByRole('button', { name: 'Soporte al cliente' }).click();
     await expect(page.getByText('¿En qué podemos ayudarte?')).toBeVisible();
-    await shoot(page, testInfo, 'contact-2');
+    await shootAccessible(page, testInfo, 'contact-2');
     await page.getByRole('button', { name: 'Ayuda con un paquete', exact: true }).click();
     await expect(page).toHaveURL(/#\/contact-us\/3$/);
-    await shoot(page, testInfo, 'contact-3-empty');
+    await shootAccessible(page, testInfo, 'contact-3-empty');
     await page
       .locator('#contact-comentario textarea')
       .fill('Mi paquete con tracking 1Z999AA10123456784 aparece como entregado en Miami desde hace una semana.');
-    await shoot(page, testInfo, 'contact-3-typed');
+    await shootAccessible(page, testInfo, 'contact-3-typed');
     await page.locator('#contact-send').click();
     await expect(page.getByText('¡Gracias! Pronto te contactaremos')).toBeVisible();
-    await shoot(page, testInfo, 'contact-4');
+    await shootAccessible(page, testInfo, 'contact-4');
   });
 
   test('contact data that cannot be read', async ({ page, demo }, testInfo) => {
@@ -93,26 +102,26 @@ test.describe('screenshots', () => {
     await openFromMenu(page, 'Contáctanos');
     await expect(errorAlert(page).message).toBeVisible();
     await screenshot(page, testInfo, 'contact-1-error');
+    await expectAccessible(page);
   });
 
   test('frequently asked questions', async ({ page }, testInfo) => {
     await signIn(page, ACCOUNTS.gt);
     await openFromMenu(page, 'Preguntas frecuentes');
     await expect(page.locator('ion-card-title')).toHaveCount(6);
-    await shoot(page, testInfo, 'faq-tutorial-open');
+    await shootAccessible(page, testInfo, 'faq-tutorial-open');
     await page.locator('#faq-question-header-1').click();
     await expect(page.locator('#faq-answer-1')).toBeVisible();
-    await shoot(page, testInfo, 'faq-question-open');
+    await shootAccessible(page, testInfo, 'faq-question-open');
   });
 
   test('terms and about us', async ({ page }, testInfo) => {
     await signIn(page, ACCOUNTS.gt);
     await openFromMenu(page, 'Términos y Condiciones');
     await expect(page.locator('#terms-text h3').first()).toBeVisible();
-    // The seeded probe picture points nowhere on purpose: only the app's own pictures must load.
-    await shoot(page, testInfo, 'terms', 'app-terms-conditions-and-policy ion-header');
+    await shootAccessible(page, testInfo, 'terms');
     await openFromMenu(page, 'Nosotros');
     await expect(page.locator('#about-text h3')).toBeVisible();
-    await shoot(page, testInfo, 'about-us', 'app-about-us ion-header');
+    await shootAccessible(page, testInfo, 'about-us');
   });
 });

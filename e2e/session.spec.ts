@@ -17,6 +17,7 @@ import {
   type DemoApi,
   type SocialProviderName,
 } from './fixtures';
+import { expectAccessible } from './helpers/a11y';
 
 const HOME = /#\/app\/tabs\/landing$/;
 const LOGIN = /#\/login$/;
@@ -55,6 +56,7 @@ async function expectLoginPage(page: Page, { apple }: { apple: boolean }): Promi
     await expect(login.getByRole('button', { name: 'Google', exact: true })).toBeVisible();
     await expect(login.getByText(/Continuar Con/)).toHaveCount(0);
   }
+  await expectAccessible(page);
 }
 
 /** The header of the side menu shows this customer. */

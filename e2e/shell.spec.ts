@@ -11,6 +11,7 @@ import {
   test,
   type Account,
 } from './fixtures';
+import { expectAccessible } from './helpers/a11y';
 
 const HOME = /#\/app\/tabs\/landing$/;
 const LOGIN = /#\/login$/;
@@ -115,11 +116,12 @@ test.describe('side menu', () => {
       await expect(page.locator('ion-menu img.menu-flag')).toHaveAttribute('src', 'assets/flags/gt.svg');
       await expect(page.locator('ion-menu ion-item.menu-entry ion-label')).toHaveText(c.labels);
       // One line parts the shortcuts from the account entries, right before "Planes Premium".
-      await expect(page.locator('ion-menu hr.menu-separator')).toHaveCount(1);
-      await expect(page.locator('ion-menu hr.menu-separator + ion-menu-toggle')).toHaveText('Planes Premium');
+      await expect(page.locator('ion-menu .menu-separated')).toHaveCount(1);
+      await expect(page.locator('ion-menu .menu-separated')).toHaveText('Planes Premium');
       await expect
         .poll(() => brokenPictures(page, 'ion-menu'), { message: 'menu pictures that did not load' })
         .toEqual([]);
+      await expectAccessible(page, { include: ['ion-menu'] });
     });
   }
 
@@ -216,6 +218,7 @@ test.describe('tab bar', () => {
     await buttons.filter({ hasText: 'Inicio' }).click();
     await expect(page).toHaveURL(HOME);
     await expect(buttons.filter({ hasText: 'Inicio' })).toHaveClass(/tab-selected/);
+    await expectAccessible(page);
 
     // Tracking, pre-alerts, quotes and the package lists are not part of this build yet.
     for (const label of ['Rastrear', 'Pre-alertar', 'Cotizar', 'Tus paquetes']) {
@@ -413,6 +416,7 @@ test.describe('page header', () => {
       await expect(header.version).toHaveText('VP7.09');
       await expect(header.country).toHaveText(c.code);
       await expect.poll(() => brokenPictures(page, 'app-header')).toEqual([]);
+      await expectAccessible(page, { include: ['app-landing app-header'] });
 
       // A page without the flag still names the country.
       await fromMenu(page, 'Nosotros');
@@ -421,6 +425,7 @@ test.describe('page header', () => {
       await expect(about.flag).toHaveCount(0);
       await expect(about.version).toHaveText('VP7.09');
       await expect(about.country).toHaveText(c.code);
+      await expectAccessible(page, { include: ['app-about-us app-header'] });
     });
   }
 
@@ -430,6 +435,7 @@ test.describe('page header', () => {
     await expect(header.version).toHaveText('VP7.09');
     await expect(header.flag).toHaveCount(0);
     await expect(header.country).toHaveCount(0);
+    await expectAccessible(page, { include: ['app-login app-header'] });
   });
 
   test('after "Cerrar sesión" the login page shows no trace of the country', async ({ page }) => {

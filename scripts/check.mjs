@@ -5,7 +5,18 @@
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { BROWSER_DIST, ROOT, bin, ensureChromium, ensureDependencies, kB, log, measureInitial, run } from './lib.mjs';
+import {
+  BROWSER_DIST,
+  ROOT,
+  bin,
+  ensureChromium,
+  ensureDependencies,
+  initialSizeLine,
+  INITIAL_GZIP_BUDGET,
+  log,
+  measureInitial,
+  run,
+} from './lib.mjs';
 
 const MINUTE = 60_000;
 const checkStarted = Date.now();
@@ -128,7 +139,7 @@ await step('browser-test types (tsc -p e2e)', bin('tsc'), ['-p', 'e2e/tsconfig.j
   }
 }
 
-const GZIP_LIMIT = 200 * 1024;
+const GZIP_LIMIT = INITIAL_GZIP_BUDGET;
 
 // --- production build --------------------------------------------------------------------------
 const withinBudget = await step(
@@ -149,9 +160,9 @@ if (built) {
   // Angular's budget counts raw bytes; the limit that matters is what travels, gzip.
   begin('initial bundle size');
   const { raw, gzip } = measureInitial(BROWSER_DIST);
-  log(`Initial bundle: ${kB(raw)} raw, ${kB(gzip)} gzip`);
+  log(initialSizeLine(raw, gzip));
   const fits = gzip < GZIP_LIMIT;
-  record(`initial bundle under 200 KiB gzip`, fits ? 1 : 0, fits ? 0 : 1, fits ? '' : `${kB(gzip)} gzip`);
+  record(`initial bundle under 200 KiB gzip`, fits ? 1 : 0, fits ? 0 : 1, fits ? '' : initialSizeLine(raw, gzip));
 }
 
 // --- native shell ------------------------------------------------------------------------------

@@ -283,11 +283,23 @@ export async function portAnswers(port) {
   }
 }
 
-/** Starts the demo API serving the built app; returns the child process. */
+/** Starts the demo API serving the built app; returns the child process, which ends with this one. */
 export function startDemoApi(port = DEMO_PORT, stdio = 'inherit', appDir = BROWSER_DIST) {
-  return spawn(process.execPath, ['demo-api/server.mjs', '--static', appDir], {
+  // It holds the read end of a pipe of ours: should this process be killed without a chance to
+  // stop it, the pipe closes and the demo API ends by itself.
+  return spawn(process.execPath, ['demo-api/server.mjs', '--static', appDir, '--exit-with-stdin'], {
     cwd: ROOT,
-    stdio: ['ignore', stdio, stdio],
+    stdio: ['pipe', stdio, stdio],
     env: { ...CHILD_ENV, DEMO_API_PORT: String(port) },
   });
+}
+
+/** The initial bundle's budget: what travels, gzip-compressed, in KiB (1024 bytes). */
+export const INITIAL_GZIP_BUDGET = 200 * 1024;
+
+/** "Initial bundle: 195.50 KiB gzip of a 200 KiB budget, within it (647.27 KiB raw)". */
+export function initialSizeLine(raw, gzip) {
+  const kib = (bytes) => `${(bytes / 1024).toFixed(2)} KiB`;
+  const verdict = gzip < INITIAL_GZIP_BUDGET ? 'within it' : 'OVER IT';
+  return `Initial bundle: ${kib(gzip)} gzip of a ${INITIAL_GZIP_BUDGET / 1024} KiB budget, ${verdict} (${kib(raw)} raw)`;
 }

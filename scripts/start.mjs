@@ -1,16 +1,19 @@
 // Installs what is missing, builds the app and serves it with the demo API on one origin.
 //   npm start              production build
 //   npm start -- --dev     development build (source maps, no minification)
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { constants } from 'node:os';
 import { join } from 'node:path';
 import {
   BROWSER_DIST,
+  CHILD_ENV,
   DEMO_ACCOUNTS,
   DEMO_PORT,
   ROOT,
   bin,
   ensureDependencies,
   initialBudget,
+  initialSizeLine,
   kB,
   log,
   measureInitial,
@@ -21,6 +24,73 @@ import {
 } from './lib.mjs';
 
 const dev = process.argv.includes('--dev');
+
+// Stopped by any signal, or left behind by the npm process that started it (killed by its pid,
+// also in the background), this script ends the demo API and then itself.
+const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT'];
+let server = null;
+let alive = false;
+let stopping = false;
+
+function stop(signal) {
+  if (stopping) {
+    return;
+  }
+  stopping = true;
+  if (server && alive) {
+    server.kill('SIGTERM');
+    setTimeout(() => server.kill('SIGKILL'), 5000).unref();
+    server.once('exit', () => process.exit(128 + (constants.signals[signal] ?? 1)));
+    return;
+  }
+  // An install or a build in progress ends its own process group on SIGTERM.
+  if (process.listenerCount('SIGTERM') > 1) {
+    process.emit('SIGTERM', 'SIGTERM');
+  }
+  process.exit(128 + (constants.signals[signal] ?? 1));
+}
+
+for (const signal of STOP_SIGNALS) {
+  process.on(signal, () => stop(signal));
+}
+/**
+ * The process whose end ends this script: the npm process that runs it through a shell (found in
+ * /proc where there is one), else the parent.
+ */
+function launcher() {
+  let pid = process.ppid;
+  if (!process.env.npm_lifecycle_event) {
+    return pid;
+  }
+  for (let step = 0; step < 3; step++) {
+    try {
+      if (/(^|[/\0 ])npm(-cli\.js)?([\0 ]|$)/.test(readFileSync(`/proc/${pid}/cmdline`, 'utf8'))) {
+        return pid;
+      }
+      pid = Number(readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ')[1]);
+    } catch {
+      break;
+    }
+  }
+  return process.ppid;
+}
+
+function running(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+const parent = process.ppid;
+const watched = launcher();
+setInterval(() => {
+  if (process.ppid !== parent || !running(watched)) {
+    stop('SIGHUP');
+  }
+}, 1000).unref();
 
 if (!(await ensureDependencies())) {
   process.exit(1);
@@ -45,21 +115,20 @@ if (buildCode !== 0) {
 if (!dev) {
   const { raw, gzip } = measureInitial(BROWSER_DIST);
   const budget = initialBudget();
-  log(`Initial bundle: ${kB(raw)} raw, ${kB(gzip)} gzip`);
+  log(initialSizeLine(raw, gzip));
   if (budget && raw > budget) {
     log(`This exceeds the production budget of ${kB(budget)} raw: npm run check reports it as a failure.`);
   }
 }
 
-const server = startDemoApi(DEMO_PORT);
-let alive = true;
+server = startDemoApi(DEMO_PORT);
+alive = true;
 server.on('exit', (code) => {
   alive = false;
-  process.exit(code ?? 0);
+  if (!stopping) {
+    process.exit(code ?? 0);
+  }
 });
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => server.kill(signal));
-}
 
 try {
   await waitForUrl(`http://127.0.0.1:${DEMO_PORT}/settings.json`, 30_000, () => alive);

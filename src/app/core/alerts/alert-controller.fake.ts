@@ -5,8 +5,18 @@ export class FakeAlertController {
   readonly created: AlertOptions[] = [];
   private waiters: { count: number; resolve: () => void }[] = [];
 
-  create(options: AlertOptions): Promise<{ present: () => Promise<void>; dismiss: () => Promise<boolean> }> {
+  /** Per created alert: closes it (as a tap on a button or outside does). */
+  private readonly closers: (() => void)[] = [];
+
+  create(options: AlertOptions): Promise<{
+    present: () => Promise<void>;
+    dismiss: () => Promise<boolean>;
+    onDidDismiss: () => Promise<unknown>;
+  }> {
     this.created.push(options);
+    let close = () => undefined as void;
+    const dismissed = new Promise<unknown>((resolve) => (close = () => resolve({})));
+    this.closers.push(close);
     this.waiters = this.waiters.filter((waiter) => {
       if (this.created.length >= waiter.count) {
         waiter.resolve();
@@ -14,7 +24,14 @@ export class FakeAlertController {
       }
       return true;
     });
-    return Promise.resolve({ present: () => Promise.resolve(), dismiss: () => Promise.resolve(true) });
+    return Promise.resolve({
+      present: () => Promise.resolve(),
+      dismiss: () => {
+        close();
+        return Promise.resolve(true);
+      },
+      onDidDismiss: () => dismissed,
+    });
   }
 
   /** Resolves once this many alerts have been created. */
@@ -37,6 +54,12 @@ export class FakeAlertController {
       throw new Error(`No button "${text}" on alert ${index}`);
     }
     void button.handler?.(undefined);
+    this.closers[index]?.();
+  }
+
+  /** Closes the alert at this position without a button, as a tap outside it does. */
+  tapOutside(index = 0): void {
+    this.closers[index]?.();
   }
 
   private buttons(index: number): AlertButton[] {

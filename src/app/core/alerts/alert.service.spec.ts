@@ -79,6 +79,45 @@ describe('AlertService', () => {
     );
   });
 
+  describe('one alert of a kind at a time', () => {
+    it('does not stack the same header and text on the one showing; both callers get its answer', async () => {
+      const first = service.showSimpleAlert('Error', 'Sin conexión', 'OK');
+      const second = service.showSimpleAlert('Error', 'Sin conexión', 'OK');
+      await alerts.whenCreated(1);
+      await Promise.resolve();
+      expect(alerts.created).toHaveLength(1);
+      alerts.tap('OK');
+      await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    });
+
+    it.each([
+      ['another text', ['Error', 'Otro texto'], 2],
+      ['another header', ['Nota', 'Sin conexión'], 2],
+      ['other buttons', ['Error', 'Sin conexión', 'Aceptar', 'Cancelar'], 2],
+    ])('shows an alert with %s beside it', async (_what, args, count) => {
+      void service.showSimpleAlert('Error', 'Sin conexión', 'OK');
+      void service.showSimpleAlert(...(args as [string, string, string?, string?]));
+      await alerts.whenCreated(count);
+      expect(alerts.created.map((alert) => [alert.header, alert.message])).toEqual([
+        ['Error', 'Sin conexión'],
+        [args[0], args[1]],
+      ]);
+    });
+
+    it.each([
+      ['a button', (alerts: FakeAlertController) => alerts.tap('OK')],
+      ['a tap outside', (alerts: FakeAlertController) => alerts.tapOutside()],
+    ])('shows the same alert again once the first is closed by %s', async (_how, close) => {
+      void service.alertRonovar('Error', 'Sin conexión', 'OK', undefined, true);
+      await alerts.whenCreated(1);
+      close(alerts);
+      await new Promise((resolve) => setTimeout(resolve));
+      void service.alertRonovar('Error', 'Sin conexión', 'OK', undefined, true);
+      await alerts.whenCreated(2);
+      expect(alerts.created).toHaveLength(2);
+    });
+  });
+
   describe('getVersionAct', () => {
     it('gives the records and the version list', async () => {
       const result = service.getVersionAct();

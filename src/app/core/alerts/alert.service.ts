@@ -14,6 +14,11 @@ export class AlertService {
   // The version gate's dependencies are looked up on use: ApiClient reaches this service through
   // the error alert, and the plain alerts need nothing beyond the alert controller.
   private readonly injector = inject(Injector);
+  /**
+   * The alerts on screen, by header, text and buttons, with their answer: an alert asked for again
+   * while the same one shows is not stacked on it, the caller shares the answer of the one showing.
+   */
+  private readonly showing = new Map<string, Promise<boolean>>();
 
   /**
    * An alert that a tap outside does not close. Resolves true for the first button, false for the
@@ -34,15 +39,36 @@ export class AlertService {
     cancelText: string | undefined,
     backdropDismiss: boolean,
   ): Promise<boolean> {
-    return new Promise<boolean>((resolve) => {
-      const buttons = [{ text: okText || 'OK', handler: () => resolve(true) }];
+    const key = JSON.stringify([header || 'Nota', message ?? '', okText || 'OK', cancelText ?? '']);
+    const same = this.showing.get(key);
+    if (same) {
+      return same;
+    }
+    const closed = () => this.showing.delete(key);
+    const answer = new Promise<boolean>((resolve) => {
+      const answerWith = (value: boolean) => () => {
+        closed();
+        resolve(value);
+      };
+      const buttons = [{ text: okText || 'OK', handler: answerWith(true) }];
       if (cancelText) {
-        buttons.push({ text: cancelText, handler: () => resolve(false) });
+        buttons.push({ text: cancelText, handler: answerWith(false) });
       }
-      void this.alertController
+      this.alertController
         .create({ header: header || 'Nota', message, buttons, backdropDismiss })
-        .then((alert) => alert.present());
+        .then(async (alert) => {
+          await alert.present();
+          // Closed by a tap outside, it answers nothing but no longer shows.
+          await alert.onDidDismiss();
+          closed();
+        })
+        .catch((error: unknown) => {
+          closed();
+          console.error(error);
+        });
     });
+    this.showing.set(key, answer);
+    return answer;
   }
 
   /** The version lookup; silent on every failure. */

@@ -2,7 +2,10 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
 import type { Config, DestroyReason, DriveStep, Driver } from 'driver.js';
+import { FakeAlertController } from '../../core/alerts/alert-controller.fake';
+import { CODE_LOAD_ERROR_TEXT } from '../../core/alerts/code-load';
 import { DRIVER_LOADER } from './driver-loader';
 import { TourStepDirective } from './tour-step.directive';
 import { TourWidget } from './tour-widget';
@@ -101,12 +104,16 @@ describe('DriverTourWidget', () => {
   let widget: TourWidget;
   let harness: RouterTestingHarness;
   let page: AgencyPage;
+  let alerts: FakeAlertController;
+  let offline: boolean;
 
   const driver = () => drivers[drivers.length - 1];
   const byId = (id: string) => document.querySelector(`[id="${id}"]`);
 
   beforeEach(async () => {
     drivers = [];
+    alerts = new FakeAlertController();
+    offline = false;
     TestBed.configureTestingModule({
       providers: [
         provideRouter([
@@ -115,12 +122,18 @@ describe('DriverTourWidget', () => {
         ]),
         {
           provide: DRIVER_LOADER,
-          useValue: async () => (config: Config) => {
-            const fake = new FakeDriver(config);
-            drivers.push(fake);
-            return fake as unknown as Driver;
+          useValue: async () => {
+            if (offline) {
+              throw new TypeError('Failed to fetch dynamically imported module: http://app.test/chunk-DRIVER.js');
+            }
+            return (config: Config) => {
+              const fake = new FakeDriver(config);
+              drivers.push(fake);
+              return fake as unknown as Driver;
+            };
           },
         },
+        { provide: AlertController, useValue: alerts },
       ],
     });
     widget = TestBed.inject(TourWidget);
@@ -129,6 +142,18 @@ describe('DriverTourWidget', () => {
   });
 
   afterEach(() => widget.closeTour());
+
+  it('tells of the connection when the overlay cannot be fetched, and tries again on the next tour', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    offline = true;
+    await widget.startTour(options(['#ico-dollar']));
+    expect(alerts.created.map((alert) => [alert.header, alert.message])).toEqual([['Error', CODE_LOAD_ERROR_TEXT]]);
+    expect(widget.isTourInProgress()).toBe(false);
+
+    offline = false;
+    await widget.startTour(options(['#ico-dollar']));
+    expect(widget.isTourInProgress()).toBe(true);
+  });
 
   it('starts with the Spanish button texts and walks the marked elements in the order of the step names', async () => {
     await widget.startTour(options(['#ico-dollar', '#tracking', '#help']));

@@ -2,6 +2,7 @@ import { Injectable, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import type { DestroyReason, DriveStep, Driver } from 'driver.js';
+import { CodeLoadAlert } from '../../core/alerts/code-load';
 import { DRIVER_LOADER } from './driver-loader';
 import { ParsedStepName, TourStepBinding, TourStepRegistry, parseStepName } from './tour-step-registry';
 import type { TourWidget } from './tour-widget';
@@ -34,6 +35,7 @@ export class DriverTourWidget implements TourWidget {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly registry = inject(TourStepRegistry);
   private readonly loadDriver = inject(DRIVER_LOADER);
+  private readonly codeLoadAlert = inject(CodeLoadAlert);
 
   private run?: TourRun;
   /** Counts starts and closes; a start that is overtaken while loading gives up. */
@@ -55,8 +57,9 @@ export class DriverTourWidget implements TourWidget {
     let factory;
     try {
       factory = await this.loadDriver();
-    } catch {
-      // Without the overlay the screen simply has no tour.
+    } catch (error) {
+      // Without the overlay there is no tour: the user is told why.
+      this.codeLoadAlert.show(error);
       return;
     } finally {
       if (generation === this.generation) {
