@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { startDemoServer, type DemoServer } from './demo-server';
 
 export { expect };
+export type { Page };
 
 /** Worker N's demo API listens on E2E_PORT + N (3100 + N by default). */
 export const BASE_PORT = Number(process.env['E2E_PORT'] ?? 3100);
@@ -239,7 +240,9 @@ export async function openMenu(page: Page): Promise<void> {
   await expect(menu.getByText('Inicio', { exact: true })).toBeVisible();
   // The entries show while the menu still slides in, and the toolkit ignores a close asked for
   // during the slide: a tap that early would leave the menu open over the page it opened.
-  await expect.poll(() => menu.evaluate((el) => (el as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
+  await expect
+    .poll(() => menu.evaluate((el) => (el as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()))
+    .toBe(true);
 }
 
 /** Opens a page through its side-menu entry. */

@@ -15,7 +15,7 @@ import {
   type FailMode,
 } from './fixtures';
 
-const MODES: FailMode[] = ['status', 'timeout', 'malformed'];
+const MODES = ['status', 'timeout', 'malformed'] as const satisfies readonly FailMode[];
 const TIMEOUT_TEXT = 'El servidor no respondió a tiempo. Intenta de nuevo.';
 const TERMS_TEXT = 'Ha ocurrido un error al tratar de obtener los terminos y condiciones.';
 
@@ -23,7 +23,7 @@ interface FailureCase {
   name: string;
   path: string;
   /** The alert's text by failure mode (one text for all when a string). */
-  text: string | Record<FailMode, string>;
+  text: string | Record<(typeof MODES)[number], string>;
   /** Signs in and does what sends the request; the failure rule is already in force. */
   reach: (page: Page, demo: DemoApi) => Promise<void>;
   /** After the alert is closed: the page is still usable. */

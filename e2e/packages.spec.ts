@@ -253,7 +253,7 @@ test.describe('the wire and the date filter', () => {
     await page.locator('app-package').getByRole('button', { name: 'Desde', exact: true }).click();
     const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
     await expect(picker).toBeVisible();
-    const max = await picker.evaluate((el) => (el as HTMLIonDatetimeElement).max);
+    const max = await picker.evaluate((el) => (el as HTMLElement & { max?: string }).max);
     const today = await page.evaluate(() => {
       const d = new Date();
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

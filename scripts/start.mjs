@@ -6,7 +6,6 @@ import { constants } from 'node:os';
 import { join } from 'node:path';
 import {
   BROWSER_DIST,
-  CHILD_ENV,
   DEMO_ACCOUNTS,
   DEMO_PORT,
   ROOT,
