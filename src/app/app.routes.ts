@@ -47,5 +47,26 @@ export const routes: Routes = [
     canActivate: [authGuard],
     loadChildren: () => import('./core/pages/about/about-us.module').then((m) => m.AboutUsPageModule),
   },
+  {
+    path: 'user-payment-methods2',
+    canActivate: [authGuard],
+    loadChildren: () =>
+      import('./payments/user-payment-methods2/user-payment-methods2.module').then(
+        (m) => m.UserPaymentMethods2PageModule,
+      ),
+  },
+  {
+    path: 'user-payment-methods2/:wr',
+    canActivate: [authGuard],
+    loadChildren: () =>
+      import('./payments/user-payment-methods2/user-payment-methods2.module').then(
+        (m) => m.UserPaymentMethods2PageModule,
+      ),
+  },
+  {
+    path: 'user-payment-methods',
+    loadChildren: () =>
+      import('./payments/user-payment-methods/user-payment-methods.module').then((m) => m.UserPaymentMethodsPageModule),
+  },
   { path: '**', redirectTo: '/app/tabs/landing' },
 ];

@@ -51,8 +51,23 @@ export function paymentsTestBed(extra: (Provider | EnvironmentProviders)[] = [],
   const errorTexts = () => alerts.created.filter((alert) => alert.header === 'Error').map((alert) => alert.message);
   /** The one open request to a main-API path, once it has been sent. */
   const sent = (path: string): Promise<TestRequest> =>
-    vi.waitFor(() => http.expectOne((request) => request.url.split('?')[0] === `${NODE}/${path}`));
+    eventually(() => http.expectOne((request) => request.url.split('?')[0] === `${NODE}/${path}`));
   return { alerts, http, errorTexts, sent };
+}
+
+/** Tries `probe` until it stops throwing (one second at most), giving its value. */
+export async function eventually<T>(probe: () => T, timeoutMs = 1000): Promise<T> {
+  const started = Date.now();
+  for (;;) {
+    try {
+      return probe();
+    } catch (error) {
+      if (Date.now() - started > timeoutMs) {
+        throw error;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
 }
 
 /** A request's url-encoded body as pairs, in order. */
