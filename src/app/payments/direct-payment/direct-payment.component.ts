@@ -145,8 +145,28 @@ export class DirectPaymentComponent implements OnInit {
       record = result.data;
       this.gateway.set(record);
       this.event.pasarela = record;
+      this.showCvv.set(record.cvv_tokenizacion === true || this.sus_pay());
+      this.recheckTyped();
+      return;
     }
     this.showCvv.set(record.cvv_tokenizacion === true || this.sus_pay());
+  }
+
+  /** What the customer typed before the gateway's record came is checked once it is there. */
+  private recheckTyped(): void {
+    const typed: [string | number | null, CardFormKey][] = [
+      [this.holder(), 'name'],
+      [this.alias(), 'alias'],
+      [this.numberDisplay(), 'number'],
+      [this.cvv(), 'cvv'],
+      [this.month(), 'mes'],
+      [this.year(), 'anho'],
+    ];
+    for (const [value, key] of typed) {
+      if (value !== null && value !== '') {
+        this.sendInfo(value, key);
+      }
+    }
   }
 
   /** A renewal: the saved card's holder, expiry and alias; the number is always typed again. */
@@ -170,7 +190,8 @@ export class DirectPaymentComponent implements OnInit {
   }
 
   onText(event: Event, key: 'name' | 'alias' | 'number' | 'cvv'): void {
-    const value = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    const detail = (event as CustomEvent<{ value?: string | null; event?: Event }>).detail;
+    const value = String(detail?.value ?? '');
     switch (key) {
       case 'name':
         this.holder.set(value);
@@ -186,6 +207,19 @@ export class DirectPaymentComponent implements OnInit {
         break;
     }
     this.sendInfo(value, key);
+    if (key === 'number') {
+      // The grouped number is written back at once, in the same keystroke, so that a fast typist
+      // never has a digit overwritten by a later refresh of the field.
+      const mask = this.numberDisplay();
+      const native = detail?.event?.target;
+      if (native instanceof HTMLInputElement && native.value !== mask) {
+        native.value = mask;
+      }
+      const host = event.target as HTMLIonInputElement | null;
+      if (host && host.value !== mask) {
+        host.value = mask;
+      }
+    }
   }
 
   /** A picker reports its value when it closes, whichever button closed it. */

@@ -104,7 +104,9 @@ export class PixelPayCardGateway implements CardGatewayPlatform {
   }
 
   private load(): Promise<{ sdk: Sdk; settings: SdkSettings }> {
-    this.loaded ??= import('@pixelpay/sdk-core/lib/index').then((sdk) => {
+    this.loaded ??= import('@pixelpay/sdk-core/lib/index').then((loaded) => {
+      // The library is CommonJS: bundled, its exports may sit under `default`.
+      const sdk: Sdk = loaded.Models ? loaded : (loaded as unknown as { default: Sdk }).default;
       const settings = new sdk.Models.Settings();
       settings.setupEndpoint(this.settings.PIXELPAY_URL);
       settings.setupCredentials(this.settings.PIXELPAY_APIKEY, this.settings.PIXELPAY_APIHASH);
