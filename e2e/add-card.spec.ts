@@ -57,10 +57,12 @@ test.describe('card entry form', () => {
     await field(page, 'card-number').pressSequentially('111111111111111');
     await expect(field(page, 'card-number')).toHaveValue('4111 1111 1111 1111');
     await expect(number).toHaveClass(/validcard/);
-    await field(page, 'card-cvv').pressSequentially('1a2');
-    await expect(field(page, 'card-cvv')).toHaveValue('12');
+    await field(page, 'card-cvv').fill('12');
     await expect(page.locator('#card-cvv')).toHaveClass(/invalidcard/);
-    await field(page, 'card-cvv').pressSequentially('3');
+    // Letters cannot be typed into the CVV.
+    await field(page, 'card-cvv').press('a');
+    await expect(field(page, 'card-cvv')).toHaveValue('12');
+    await field(page, 'card-cvv').fill('123');
     await expect(page.locator('#card-cvv')).toHaveClass(/validcard/);
     await holder.locator('input').fill('Ana');
     await expect(holder).toHaveClass(/validcard/);

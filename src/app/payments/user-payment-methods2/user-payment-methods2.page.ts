@@ -156,6 +156,13 @@ export class UserPaymentMethods2Page {
     }
   }
 
+  private async reloadQuietly(): Promise<void> {
+    const result = await this.payments.getCards();
+    if (result.status) {
+      this.rows.set(cardRows(Array.isArray(result.data) ? result.data : []));
+    }
+  }
+
   async startTour(kind: string): Promise<void> {
     const tour = await this.tourService.getTour(this.tourService.idPantalla(), kind);
     if (!tour) {
@@ -363,9 +370,13 @@ export class UserPaymentMethods2Page {
         cssClass: 'modal_confirmPayment',
       });
       await modal.present();
-      void this.getCards();
-      // A verified card loses its verify icon once the modal has closed.
-      void modal.onDidDismiss().then(() => this.getCards());
+      // Reloaded without an overlay of their own: the modal and its alerts are on screen.
+      void this.reloadQuietly();
+      void modal.onDidDismiss<{ checked?: Promise<boolean> }>().then(async ({ data }) => {
+        if (data?.checked && (await data.checked)) {
+          await this.reloadQuietly();
+        }
+      });
     } finally {
       this.busy.set(false);
     }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
@@ -68,6 +69,7 @@ import { PaymentService } from '../payment.service';
 })
 export class VerifyCardComponent {
   private readonly modalController = inject(ModalController);
+  private readonly alertController = inject(AlertController);
   private readonly payments = inject(PaymentService);
   private readonly alertService = inject(AlertService);
   private readonly loading = inject(LoadingService);
@@ -106,10 +108,21 @@ export class VerifyCardComponent {
       if (!sure) {
         return;
       }
+      // The modal closes before the request: an error alert rising while the modal is still
+      // leaving would leave the page below hidden from screen readers.
+      // The page reloads its cards once the check has ended (the dismiss data's `checked`).
+      const amount = this.monto();
+      // The question's own closing ends first: two overlays leaving at once can leave the page
+      // below hidden from screen readers.
+      const question = await this.alertController.getTop();
+      await question?.onDidDismiss();
+      let ended: (verified: boolean) => void = () => undefined;
+      const checked = new Promise<boolean>((resolve) => (ended = resolve));
+      await this.modalController.dismiss({ checked });
       const result = await this.loading.whileLoading('Espere porfavor...', () =>
-        this.payments.checkCard(this.tarjetaId, this.monto()),
+        this.payments.checkCard(this.tarjetaId, amount),
       );
-      await this.modalController.dismiss();
+      ended(result.status);
       if (result.status) {
         void this.alertService.showSimpleAlert(
           'Tarjeta verificada',
