@@ -19,6 +19,7 @@ import {
   expect,
   formValue,
   loadingDone,
+  overrideSettings,
   screenshot,
   tapAlertButton,
   test,
@@ -193,6 +194,20 @@ test.describe('adding a card', () => {
       expect(await demo.requests('adicionar/tarjeta')).toHaveLength(1);
     });
   }
+
+  test('a gateway refusing the merchant key shows its text and records nothing', async ({ page, demo }) => {
+    await overrideSettings(page, { PIXELPAY_APIKEY: 'clave-equivocada' });
+    await openPaymentMethods(page, ACCOUNTS.hn);
+    await openAddCard(page);
+    await typeCard(page, { number: CARDS.visa, cvv: '123', holder: 'Carla Mejía' });
+    const save = page.locator(ADD_CARD).getByRole('button', { name: 'Agregar tarjeta' });
+    await save.click();
+    await expect(errorAlert(page).message).toHaveText('Credenciales del comercio inválidas.');
+    await tapAlertButton(page, 'OK');
+    await expect(save).toBeEnabled();
+    expect(await demo.requests('pixelpay/')).toHaveLength(1);
+    expect(await demo.requests('api/cards/create/app')).toEqual([]);
+  });
 
   test('a refused record of a vaulted card is shown once and never re-sent', async ({ page, demo }) => {
     await demo.fail('api/cards/create/app', 'status', { status: 500 });
