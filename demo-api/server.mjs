@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 import cors from 'cors';
 import express from 'express';
 import { RouteTable, Refusal, SESSION_EXPIRED, ownership, pairLookup } from './router.mjs';
+import { cardRoutes, fingerprintRequest, gatewayRequest } from './routes/cards.mjs';
 import { catalogRoutes } from './routes/catalog.mjs';
 import { contentRoutes } from './routes/content.mjs';
 import { customerRoutes } from './routes/customer.mjs';
@@ -36,12 +37,13 @@ quoteRoutes(mainApi);
 notificationRoutes(mainApi);
 preloadRoutes(mainApi);
 packageRoutes(mainApi);
+cardRoutes(mainApi);
 const invoicingApi = new RouteTable();
 invoicingRoutes(invoicingApi);
 
 /** Which stand-in a request address belongs to, and its path relative to that API's base. */
 function apiOf(rawPath) {
-  for (const api of ['node', 'facturacion', 'graph']) {
+  for (const api of ['node', 'facturacion', 'graph', 'pixelpay', 'fingerprint']) {
     if (rawPath.startsWith(`/${api}/`)) return { api, path: rawPath.slice(api.length + 2) };
   }
   if (rawPath === '/ip' || rawPath === '/ip/') return { api: 'ip', path: '' };
@@ -368,6 +370,8 @@ export function createDemoApi(options = {}) {
     }
     if (api === 'node') return dispatch(mainApi, api, req.method, path, wire, res);
     if (api === 'facturacion') return dispatch(invoicingApi, api, req.method, path, wire, res);
+    if (api === 'pixelpay') return gatewayRequest(store, req.method, path, raw, wire.headers, res);
+    if (api === 'fingerprint') return fingerprintRequest(req.method, path, res);
     if (req.method !== 'GET') return send(res, 405, { error: 'Solo GET' });
     if (api === 'ip') return ipEcho(req, res, wire);
     return graph(req, res, wire, path);

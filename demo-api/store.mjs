@@ -2,6 +2,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { seed } from './seed.mjs';
 import { preloadSeed } from './seed-preload.mjs';
+import { seedCards } from './seed-cards.mjs';
 
 function base64url(text) {
   return Buffer.from(text).toString('base64url');
@@ -27,6 +28,8 @@ export class Store {
     this.aboutUs = data.aboutUs;
     this.version = data.version;
     this.tours = data.tours;
+    this.cards = seedCards();
+    Object.assign(this.tours, this.cards.tours);
     this.warehouse = data.warehouse;
     this.postalBox = data.postalBox;
     this.units = data.units;

@@ -87,5 +87,26 @@ export const routes: Routes = [
     path: 'add-address',
     loadChildren: () => import('./account/add-address/add-address.module').then((m) => m.AddAddressPageModule),
   },
+  {
+    path: 'user-payment-methods2',
+    canActivate: [authGuard],
+    loadChildren: () =>
+      import('./payments/user-payment-methods2/user-payment-methods2.module').then(
+        (m) => m.UserPaymentMethods2PageModule,
+      ),
+  },
+  {
+    path: 'user-payment-methods2/:wr',
+    canActivate: [authGuard],
+    loadChildren: () =>
+      import('./payments/user-payment-methods2/user-payment-methods2.module').then(
+        (m) => m.UserPaymentMethods2PageModule,
+      ),
+  },
+  {
+    path: 'user-payment-methods',
+    loadChildren: () =>
+      import('./payments/user-payment-methods/user-payment-methods.module').then((m) => m.UserPaymentMethodsPageModule),
+  },
   { path: '**', redirectTo: '/app/tabs/landing' },
 ];

@@ -1,0 +1,75 @@
+import { expect, type Page } from '@playwright/test';
+import { ACCOUNTS, loadingDone, openFromMenu, signIn, type DemoRequest } from '../fixtures';
+
+export const METHODS = 'app-user-payment-methods2';
+export const ADD_CARD = 'app-user-payment-methods';
+export const VERIFY = 'app-verify-card';
+
+/** Numbers that pass Luhn; the DECLINED one is refused by the demo bank and gateway. */
+export const CARDS = {
+  visa: '4111111111111111',
+  mastercard: '5555555555554444',
+  amex: '378282246310005',
+  declined: '4000000000000002',
+};
+
+/** Signs in and opens "Métodos de pago" from the side menu, waiting for its rows. */
+export async function openPaymentMethods(page: Page, account: { email: string; password: string } = ACCOUNTS.gt) {
+  await signIn(page, account);
+  await openFromMenu(page, 'Métodos de pago');
+  await expect(page.locator(METHODS)).toBeVisible();
+  // The country's gateway record is the last thing the page loads; its logos show it came.
+  await expect(page.locator(`${METHODS} app-processed-by img`).first()).toBeVisible();
+  await loadingDone(page);
+}
+
+export function cardRows(page: Page) {
+  return page.locator(`${METHODS} ion-item.card-row`);
+}
+
+export function cardRow(page: Page, id: number) {
+  return page.locator(`${METHODS} ion-item.card-row[data-card="${id}"]`);
+}
+
+/** The native input inside an Ionic input of the card form. */
+export function field(page: Page, id: string) {
+  return page.locator(`${ADD_CARD} #${id} input.native-input:not(.cloned-input)`);
+}
+
+/** Chooses an option of one of the form's pickers ("Mes", "Año") and accepts it. */
+export async function pick(page: Page, picker: 'Mes' | 'Año', option: string): Promise<void> {
+  await page.locator(`${ADD_CARD} ion-select[data-picker="${picker}"]`).click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('button.alert-radio-button', { hasText: option }).click();
+  await alert.locator('button.alert-button', { hasText: 'Aceptar' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/** Types a whole card into the add-card form. */
+export async function typeCard(
+  page: Page,
+  card: { holder?: string; number: string; cvv?: string; month?: string; year?: string; alias?: string },
+): Promise<void> {
+  await field(page, 'card-holder').fill(card.holder ?? 'Ana Gómez');
+  if (card.alias !== undefined) {
+    await field(page, 'card-alias').fill(card.alias);
+  }
+  // Pasted at once; typing digit by digit is the live-states test's.
+  await field(page, 'card-number').fill(card.number);
+  if (card.cvv !== undefined) {
+    await field(page, 'card-cvv').fill(card.cvv);
+  }
+  await pick(page, 'Mes', card.month ?? 'Abril');
+  await pick(page, 'Año', card.year ?? String(new Date().getFullYear() + 3));
+}
+
+/** Opens the add-card page from the management page. */
+export async function openAddCard(page: Page): Promise<void> {
+  await page.locator(`${METHODS} ion-button.add-card`).click();
+  await expect(page.locator(ADD_CARD)).toBeVisible();
+  await loadingDone(page);
+}
+
+export function keys(request: DemoRequest): string[] {
+  return request.form.map(([key]) => key);
+}

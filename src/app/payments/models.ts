@@ -1,0 +1,172 @@
+import { CardFieldState } from './card-rules';
+
+/** One of the customer's saved cards (records of `lista/tarjetas`). */
+export interface SavedCard {
+  id_tarjeta: number | string;
+  nombre: string;
+  alias?: string | null;
+  /** "visa", "mastercard" or "american express", in any case. */
+  tipo: string;
+  ulitmos_digitos: string;
+  /** False while the card's verification is pending; such a card cannot pay. */
+  verificado: boolean | number;
+  /** 0 nothing to do, 1 renewal pending, 2 expired. */
+  renovar: number | string;
+  mensaje_renovar?: string;
+  /** Id of the gateway that holds the card. */
+  pasarela: number | string;
+  /** Only in the single-card read. */
+  mes?: string;
+  anho?: number | string;
+  /** The gateway's vault token; only in the single-card read. */
+  token?: string;
+}
+
+/** The payment configuration of a country or of one gateway. */
+export interface CountryGateway {
+  pasarela_pais_id: number | string;
+  /** "PIXELPAY_SDK": payments and card vaulting run in the app; anything else: through the main API. */
+  medio_proceso_app: string;
+  /** Card-number pattern with three capture groups: Visa, Mastercard, American Express. */
+  validacion_tarjeta: string;
+  cvv_tokenizacion: boolean;
+  cvv_pago: boolean;
+  tipos_tarjeta: string[];
+  procesado_por: string[];
+  pago_directo: boolean;
+  pago_criptomoneda: boolean;
+}
+
+/** The `records` of `validar/pago/<pago_id>`. */
+export interface PaymentValidation {
+  completado: boolean;
+  activo: boolean;
+  mensaje_modal: string;
+}
+
+/** The first record of the `device` answer: true for live fingerprinting. */
+export interface DeviceMode {
+  device: boolean;
+}
+
+/** Display state of the CVV help picture, shared by every card form of the run. */
+export interface CardHelpState {
+  cssCard: 'notShowCard' | 'ShowCard';
+  toggle: boolean;
+  color: 'deactive_color' | 'active_color';
+}
+
+export interface MonthOption {
+  value: string;
+  nombre_mes: string;
+}
+
+/**
+ * The card being paid with or saved. `type` is the brand code: a number for a typed card, the
+ * text "1" to "3" for a saved card.
+ */
+export interface InfoCard {
+  name_card: string | null;
+  number_card: string | null;
+  cvv2: string | null;
+  expire_month: string | null;
+  expire_yea: number | string | null;
+  pasarela: CountryGateway | null;
+  alias: string;
+  card_id: number | string | null;
+  type: number | string | null;
+  type_id: number | string | null;
+  valid: boolean;
+  token: string;
+  card_url: string;
+}
+
+/** What the card entry form hands its host after every change (one record, re-emitted). */
+export interface CardFormEvent {
+  name: string | null;
+  number: string | null;
+  cvv: string | null;
+  mes: string | null;
+  anho: number | string | null;
+  alias: string;
+  card_id: number | string | null;
+  token: string;
+  type: number | '';
+  valid: boolean;
+  pasarela: CountryGateway | null;
+  name_card: null;
+  number_card: null;
+  cvv2: null;
+  expire_month: null;
+  expire_yea: null;
+  type_id: null;
+  card_url: string;
+}
+
+/** The five validated fields of the card entry form. */
+export interface CardFieldStates {
+  name: CardFieldState;
+  cvv: CardFieldState;
+  number: CardFieldState;
+  mes: CardFieldState;
+  anho: CardFieldState;
+}
+
+/** What the stored-card component hands its host after every change of its CVV field. */
+export interface StoredCardEvent {
+  cvv: string;
+  id_card: number | string | null;
+  valid: boolean;
+  mes: null;
+  anho: null;
+  name: null;
+  number: null;
+  pasarelas_pais: null;
+  type: null;
+  alias: string;
+}
+
+/** The customer the card-gateway service pays or saves a card for, built by the calling page. */
+export interface GatewayCustomer {
+  /** Home delivery of the packages (1 or 0), false from the plan and sign-up pages. */
+  showAddress: number | boolean;
+  address_id: number | string;
+  email: string;
+  telefono: string;
+  suscripcion_id: number | string;
+  name?: string;
+  /** The box code; the card record's `cliente_id`. */
+  codigo?: string;
+  /** Present only when the payment belongs to a new registration. */
+  password?: string;
+}
+
+/** The billing address handed to the card gateway. */
+export interface GatewayAddress {
+  display_address: string;
+  /** The level-2 place name: the billing city. */
+  nivel_2: string;
+}
+
+export interface GatewayOrderItem {
+  tipo_gasto: string | number;
+  /** The warehouse receipt; 0 for the plan line. */
+  wr_id: number | string;
+  nombre: string;
+  valor_total: number | string;
+}
+
+/** The `records` of the order request. */
+export interface GatewayOrder {
+  order: number | string;
+  items: GatewayOrderItem[];
+  /** True: charge in the local currency. */
+  cobrar_local: boolean;
+}
+
+/** Result of deleting a vaulted card. */
+export interface GatewayDeletion {
+  status: boolean;
+  success: boolean;
+  data?: unknown;
+}
