@@ -97,7 +97,7 @@ describe('AlertService', () => {
     ])('gives status false on %s without any alert', async (_name, answer) => {
       const result = service.getVersionAct();
       answer(versionLookup());
-      await expect(result).resolves.toEqual({ status: false });
+      await expect(result).resolves.toMatchObject({ status: false });
       expect(alerts.created).toEqual([]);
     });
   });

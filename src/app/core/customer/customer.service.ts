@@ -203,14 +203,15 @@ export class CustomerService {
       ['crypto', crypto],
       ['billing_info', billingInfo],
     ];
-    return this.api.call(this.api.post<PaymentChallenge>('actualizar/plan', body), {
+    // Charges the plan: never sent twice.
+    return this.api.call(this.api.post<PaymentChallenge>('actualizar/plan', body, { sentOnce: true }), {
       extras: (answer) => ({ message_carga: answer.message_carga, tresDS: answer['3ds'], crypto: answer.crypto }),
     });
   }
 
   /** A plan change by promotion code; the caller's url-encoded body is sent as it is. */
   updatePlanPromocional(body: string): Promise<ServiceResult> {
-    return this.api.call(this.api.postBody('actualizar/plan', body));
+    return this.api.call(this.api.postBody('actualizar/plan', body, { sentOnce: true }));
   }
 
   /**

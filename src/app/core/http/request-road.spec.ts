@@ -10,6 +10,8 @@ import { DEVICES, FakeDeviceKind } from '../platform/device-kind.fake';
 import { AuthService } from '../session/auth.service';
 import { UserService } from '../session/user.service';
 import { APP_SETTINGS, parseSettings } from '../settings/app-settings';
+import { ApiClient } from './api-client';
+import { withPolicy } from './request-policy';
 import { REQUEST_ROAD } from './request-road';
 import { TIMEOUT_TEXT } from './session-expired.interceptor';
 
@@ -59,6 +61,7 @@ async function settle(): Promise<void> {
 
 describe('request road', () => {
   let http: HttpClient;
+  let api: ApiClient;
   let backend: HttpTestingController;
   let alerts: FakeAlertController;
   let auth: { auth: ReturnType<typeof vi.fn> };
@@ -85,6 +88,7 @@ describe('request road', () => {
       ],
     });
     http = TestBed.inject(HttpClient);
+    api = TestBed.inject(ApiClient);
     backend = TestBed.inject(HttpTestingController);
   });
 
@@ -92,6 +96,10 @@ describe('request road', () => {
     vi.useRealTimers();
     backend.verify();
   });
+
+  function raw(method: string, path: string): () => Observable<unknown> {
+    return () => http.request(method, `${NODE}/${path}`, { body: 'x=1' });
+  }
 
   function only(url: string): TestRequest {
     return backend.expectOne((req) => req.url === url);
@@ -320,17 +328,50 @@ describe('request road', () => {
     });
 
     it.each([
-      ['POST', 'pago/factura'],
-      ['POST', 'adicionar/tarjeta'],
-      ['POST', 'api/payments/close/async/online'],
-      ['POST', 'api/cards/create/app'],
-      ['POST', 'actualizar/plan'],
-      ['POST', 'suscripcion'],
-      ['POST', 'precarga'],
-    ])('sends %s %s exactly once: a failure goes straight to the caller', (method, path) => {
-      const outcome = collect(http.request(method, `${NODE}/${path}`, { body: 'x=1' }));
+      { name: 'POST pago/factura', path: 'pago/factura', send: raw('POST', 'pago/factura') },
+      { name: 'POST adicionar/tarjeta', path: 'adicionar/tarjeta', send: raw('POST', 'adicionar/tarjeta') },
+      {
+        name: 'POST api/payments/close/async/online',
+        path: 'api/payments/close/async/online',
+        send: raw('POST', 'api/payments/close/async/online'),
+      },
+      { name: 'POST api/cards/create/app', path: 'api/cards/create/app', send: raw('POST', 'api/cards/create/app') },
+      { name: 'POST precarga', path: 'precarga', send: raw('POST', 'precarga') },
+      {
+        name: 'a plan change marked sent once',
+        path: 'actualizar/plan',
+        send: () => api.post('actualizar/plan', [['plan_id', 3]], { sentOnce: true }),
+      },
+      {
+        name: 'an account creation marked sent once',
+        path: 'suscripcion',
+        send: () => api.postBody('suscripcion', 'correo=a%40b.c', { sentOnce: true }),
+      },
+      {
+        name: 'any request marked sent once',
+        path: 'api/address/new',
+        send: () => http.post(`${NODE}/api/address/new`, 'x=1', { context: withPolicy({ sentOnce: true }) }),
+      },
+    ])('sends $name exactly once: a failure goes straight to the caller', ({ path, send }) => {
+      const outcome = collect(send());
       only(`${NODE}/${path}`).flush({ message: 'fallo' }, { status: 500, statusText: 'Server Error' });
       expect(outcome.error?.status).toBe(500);
+    });
+
+    it('re-sends an account-creation address sent without the mark', () => {
+      const outcome = collect(http.post(`${NODE}/suscripcion`, 'x=1'));
+      only(`${NODE}/suscripcion`).flush(null, { status: 500, statusText: 'Server Error' });
+      only(`${NODE}/suscripcion`).flush({ result: true });
+      expect(outcome.value).toEqual({ result: true });
+    });
+
+    it('shows no session alert for a quiet request, and still re-sends it', async () => {
+      const outcome = collect(http.get(`${NODE}/api/auth/validate`, { context: withPolicy({ quiet: true }) }));
+      only(`${NODE}/api/auth/validate`).flush({ message: 'x' }, { status: 401, statusText: 'Unauthorized' });
+      only(`${NODE}/api/auth/validate`).flush({ result: true });
+      await settle();
+      expect(alerts.created).toEqual([]);
+      expect(outcome.value).toEqual({ result: true });
     });
 
     it('re-sends the subscription read, which is not the account creation', () => {

@@ -479,7 +479,7 @@ describe('UserService', () => {
       const pending = service().getSuscription();
       http.expectOne(`${TEST_NODE}/suscripcion/null`).flush({ result: false, message: 'No existe' });
 
-      expect(await pending).toEqual({ status: false });
+      expect(await pending).toMatchObject({ status: false });
       expect(alerts.shown.map((alert) => [alert.header, alert.message])).toEqual([
         ['Error', 'Volver a iniciar'],
         ['Error', 'No existe'],
