@@ -2,7 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
-import { completeSocialSignInPopup } from './app/core/session/capgo-social-sign-in';
+import { completeSocialSignInPopup } from './app/core/session/social-sign-in-popup';
 import { APP_SETTINGS, loadSettings } from './app/core/settings/app-settings';
 
 // A provider's sign-in popup that came back to our address only hands its answer over.

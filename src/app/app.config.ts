@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { REQUEST_ROAD } from './core/http/request-road';
 import { provideSessionRestore } from './core/session/user.service';
+import { providePlatformServices } from './platform-services';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -19,6 +20,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withHashLocation()),
     provideHttpClient(withInterceptors(REQUEST_ROAD)),
+    providePlatformServices(),
     // The stored user is restored before the first route is resolved, so its guards see it.
     provideSessionRestore(),
   ],

@@ -9,6 +9,7 @@ import { DEVICES, FakeDeviceKind } from './core/platform/device-kind.fake';
 import { APP_SETTINGS, AppSettings } from './core/settings/app-settings';
 import { UserService } from './core/session/user.service';
 import { NativeShell } from './core/shell/native-shell';
+import { providePlatformDoubles } from '../testing/platform';
 
 const CUSTOMER = {
   suscripcion_id: 1001,
@@ -30,9 +31,10 @@ async function setUp(user: UserRecord | null) {
   };
   TestBed.configureTestingModule({
     providers: [
+      ...providePlatformDoubles(),
       provideRouter(routes),
       { provide: UserService, useValue: users },
-      { provide: APP_SETTINGS, useValue: { APP_VERSION: 'P7.09', PLATFORM_SERVICES: 'demo' } as AppSettings },
+      { provide: APP_SETTINGS, useValue: { APP_VERSION: 'P7.09' } as AppSettings },
       { provide: DeviceKind, useValue: new FakeDeviceKind(DEVICES.desktop) },
       { provide: NativeShell, useValue: {} },
     ],

@@ -10,6 +10,7 @@ import { DEVICES, FakeDeviceKind } from '../platform/device-kind.fake';
 import { AuthService } from '../session/auth.service';
 import { UserService } from '../session/user.service';
 import { APP_SETTINGS, parseSettings } from '../settings/app-settings';
+import { providePlatformDoubles } from '../../../testing/platform';
 import { ApiClient } from './api-client';
 import { withPolicy } from './request-policy';
 import { REQUEST_ROAD } from './request-road';
@@ -78,6 +79,7 @@ describe('request road', () => {
     user = { exit: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
+        ...providePlatformDoubles(),
         provideHttpClient(withInterceptors(REQUEST_ROAD)),
         provideHttpClientTesting(),
         { provide: APP_SETTINGS, useValue: SETTINGS },

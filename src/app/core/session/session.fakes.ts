@@ -20,7 +20,6 @@ export function sessionSettings(overrides: Partial<AppSettings> = {}): AppSettin
       FACEBOOK_SDK_URL: 'http://sdk.test/en_US/sdk.js',
       CHAT_BASE_URL: 'https://wa.me/',
       ONESIGNAL_APP_ID: 'push-app-id',
-      PLATFORM_SERVICES: 'real',
     }),
     ...overrides,
   };

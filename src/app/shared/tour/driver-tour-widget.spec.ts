@@ -5,6 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import type { Config, DestroyReason, DriveStep, Driver } from 'driver.js';
 import { DRIVER_LOADER } from './driver-loader';
 import { TourStepDirective } from './tour-step.directive';
+import { DriverTourWidget } from './driver-tour-widget';
 import { TourWidget } from './tour-widget';
 import { TOUR_BUTTON_TEXTS, TourOptions } from './tour.models';
 
@@ -123,7 +124,7 @@ describe('DriverTourWidget', () => {
         },
       ],
     });
-    widget = TestBed.inject(TourWidget);
+    widget = TestBed.inject(DriverTourWidget);
     harness = await RouterTestingHarness.create();
     page = await harness.navigateByUrl('/agency', AgencyPage);
   });

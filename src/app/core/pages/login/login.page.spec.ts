@@ -16,6 +16,7 @@ import { OneSignalService } from '../../push/one-signal.service';
 import { AuthService } from '../../session/auth.service';
 import { UserService } from '../../session/user.service';
 import { LoginPage } from './login.page';
+import { providePlatformDoubles } from '../../../../testing/platform';
 
 const ANA = { suscripcion_id: 1001, codigo: 'BV1001', email: 'ana.gt@demo.brenvale.com' } as UserRecord;
 
@@ -68,6 +69,7 @@ function setUp(options: SetUpOptions = {}) {
   const oneSignal = { sendTag: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      ...providePlatformDoubles(),
       { provide: AlertController, useValue: alerts },
       { provide: LoadingController, useValue: loadingController },
       { provide: NavController, useValue: navCtrl },
@@ -75,7 +77,7 @@ function setUp(options: SetUpOptions = {}) {
       { provide: UserService, useValue: users },
       { provide: OneSignalService, useValue: oneSignal },
       { provide: InfoCountryService, useValue: {} },
-      { provide: APP_SETTINGS, useValue: { APP_VERSION: 'P7.09', PLATFORM_SERVICES: 'demo' } as AppSettings },
+      { provide: APP_SETTINGS, useValue: { APP_VERSION: 'P7.09' } as AppSettings },
       { provide: DeviceKind, useValue: new FakeDeviceKind(DEVICES.desktop) },
     ],
   });

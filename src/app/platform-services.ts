@@ -1,0 +1,56 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { CapacitorExternalBrowser } from './core/platform/capacitor-external-browser';
+import { deferredLayer } from './core/platform/deferred-layer';
+import { DeviceKind } from './core/platform/device-kind';
+import { ExternalBrowser } from './core/platform/external-browser';
+import { WebDeviceKind } from './core/platform/web-device-kind';
+import { PushClient } from './core/push/push-client';
+import { SocialSignIn } from './core/session/social-sign-in';
+import { CapacitorNativeShell } from './core/shell/capacitor-native-shell';
+import { NativeShell } from './core/shell/native-shell';
+import { PLATFORM_STAND_INS } from './platform-stand-ins';
+import { browserDownload } from './shared/files/browser-download';
+import { FILE_PLATFORM, FilePlatform } from './shared/files/file-platform';
+import { TourWidget } from './shared/tour/tour-widget';
+
+/**
+ * The one place that picks the implementation of every platform layer: the real one here, then the
+ * demo stand-ins, which only the demo build configuration brings in (a production build has none).
+ * A new layer (card gateway, fingerprint, payment frame) adds its real implementation here and its
+ * stand-in, if it has one, in `platform-stand-ins.demo.ts`.
+ */
+export function providePlatformServices(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: NativeShell, useExisting: CapacitorNativeShell },
+    // Sign-ins, push, files and tours are fetched on first use: a run needs few of them.
+    {
+      provide: SocialSignIn,
+      useFactory: deferredLayer(() => import('./core/session/capgo-social-sign-in').then((m) => m.CapgoSocialSignIn)),
+    },
+    {
+      provide: PushClient,
+      useFactory: deferredLayer(() => import('./core/push/onesignal-push-client').then((m) => m.OneSignalPushClient)),
+    },
+    {
+      provide: FILE_PLATFORM,
+      useFactory: deferredLayer<FilePlatform>(
+        () => import('./shared/files/capacitor-file-platform').then((m) => m.CapacitorFilePlatform),
+        () => ({ isNative: () => Capacitor.isNativePlatform(), browserDownload }),
+      ),
+    },
+    {
+      provide: TourWidget,
+      useFactory: deferredLayer<TourWidget>(
+        () => import('./shared/tour/driver-tour-widget').then((m) => m.DriverTourWidget),
+        (current) => ({
+          closeTour: () => current()?.closeTour(),
+          isTourInProgress: () => current()?.isTourInProgress() ?? false,
+        }),
+      ),
+    },
+    { provide: ExternalBrowser, useExisting: CapacitorExternalBrowser },
+    { provide: DeviceKind, useExisting: WebDeviceKind },
+    ...PLATFORM_STAND_INS,
+  ]);
+}
