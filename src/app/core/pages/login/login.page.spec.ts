@@ -336,3 +336,36 @@ describe('LoginPage, screen and lifecycle', () => {
     expect(navCtrl.navigateForward.mock.calls).toEqual([['/forgot-password']]);
   });
 });
+
+describe('LoginPage, one sign-in at a time', () => {
+  it.each<[string, (page: LoginPage) => Promise<void>]>([
+    ['e-mail', (page) => page.login()],
+    ['Google', (page) => page.login_google()],
+    ['Facebook', (page) => page.login_facebook()],
+  ])('a %s sign-in disables every sign-in button and ignores a second tap until it ends', async (_name, start) => {
+    const { page, auth, fixture, element, fill } = setUp();
+    let finish: (result: ServiceResult) => void = () => undefined;
+    auth.login.mockImplementation(() => new Promise<ServiceResult>((resolve) => (finish = resolve)));
+    auth.loginGoogle.mockResolvedValue(profileOf('g-1', 'g@x.com'));
+    auth.loginFacebook.mockResolvedValue(profileOf('fb-1', 'f@x.com'));
+    fill('ana.gt@demo.brenvale.com', 'Demo1234!');
+
+    const first = start(page);
+    expect(page.busy()).toBe(true);
+    fixture.detectChanges();
+    const buttons = Array.from(element.querySelectorAll<HTMLElement>('ion-button, button.social-picture'));
+    expect(buttons.length).toBeGreaterThan(2);
+    expect(buttons.every((button) => (button as HTMLButtonElement).disabled)).toBe(true);
+
+    await Promise.all([page.login(), page.login_google(), page.login_facebook()]);
+    await vi.waitFor(() => expect(auth.login).toHaveBeenCalledOnce());
+    finish({ status: false });
+    await first;
+    expect(auth.login).toHaveBeenCalledOnce();
+    expect(page.busy()).toBe(false);
+    fill('ana.gt@demo.brenvale.com', 'Demo1234!');
+    auth.login.mockResolvedValue({ status: false });
+    await page.login();
+    expect(auth.login).toHaveBeenCalledTimes(2);
+  });
+});
