@@ -3,10 +3,18 @@ import type { AlertButton, AlertOptions } from '@ionic/angular';
 /** Test double of the alert controller: records what was created and lets a test tap a button. */
 export class FakeAlertController {
   readonly created: AlertOptions[] = [];
+  private readonly closers: (() => void)[] = [];
   private waiters: { count: number; resolve: () => void }[] = [];
 
-  create(options: AlertOptions): Promise<{ present: () => Promise<void>; dismiss: () => Promise<boolean> }> {
+  create(options: AlertOptions): Promise<{
+    present: () => Promise<void>;
+    dismiss: () => Promise<boolean>;
+    onDidDismiss: () => Promise<unknown>;
+  }> {
     this.created.push(options);
+    let close: () => void = () => undefined;
+    const closed = new Promise<void>((resolve) => (close = resolve));
+    this.closers.push(close);
     this.waiters = this.waiters.filter((waiter) => {
       if (this.created.length >= waiter.count) {
         waiter.resolve();
@@ -14,7 +22,11 @@ export class FakeAlertController {
       }
       return true;
     });
-    return Promise.resolve({ present: () => Promise.resolve(), dismiss: () => Promise.resolve(true) });
+    return Promise.resolve({
+      present: () => Promise.resolve(),
+      dismiss: () => Promise.resolve(true),
+      onDidDismiss: () => closed,
+    });
   }
 
   /** Resolves once this many alerts have been created. */
@@ -37,6 +49,15 @@ export class FakeAlertController {
       throw new Error(`No button "${text}" on alert ${index}`);
     }
     void button.handler?.(undefined);
+    this.closers[index]();
+  }
+
+  /** Closes the alert at this position by a tap outside it (the caller checks `backdropDismiss`). */
+  tapOutside(index = 0): void {
+    if (!this.created[index]) {
+      throw new Error(`No alert at ${index}`);
+    }
+    this.closers[index]();
   }
 
   private buttons(index: number): AlertButton[] {

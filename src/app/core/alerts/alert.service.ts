@@ -1,4 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiClient } from '../http/api-client';
 import { ServiceResult } from '../models/api-answer';
@@ -11,6 +12,7 @@ import { CurrentVersion, storePage, updateDue } from './version-gate';
 @Injectable({ providedIn: 'root' })
 export class AlertService {
   private readonly alertController = inject(AlertController);
+  private readonly sanitizer = inject(DomSanitizer);
   // The version gate's dependencies are looked up on use: ApiClient reaches this service through
   // the error alert, and the plain alerts need nothing beyond the alert controller.
   private readonly injector = inject(Injector);
@@ -24,8 +26,10 @@ export class AlertService {
   }
 
   /**
-   * The same alert with the caller's choice of closing by a tap outside; closed that way it never
-   * resolves, so the caller goes no further.
+   * The same alert with the caller's choice of closing by a tap outside; closed that way it
+   * resolves false, as the second button would. The text may hold markup from the server: it passes
+   * Angular's sanitiser first (the toolkit's own is basic). An alert that cannot be created resolves
+   * false as well (logged), never rejects.
    */
   async alertRonovar(
     header: string | undefined,
@@ -39,10 +43,30 @@ export class AlertService {
       if (cancelText) {
         buttons.push({ text: cancelText, handler: () => resolve(false) });
       }
-      void this.alertController
-        .create({ header: header || 'Nota', message, buttons, backdropDismiss })
-        .then((alert) => alert.present());
+      const safeMessage = message === undefined ? undefined : this.sanitized(message);
+      this.alertController
+        .create({ header: header || 'Nota', message: safeMessage, buttons, backdropDismiss })
+        .then((alert) => {
+          // A button's handler runs before the alert closes, so its value comes first.
+          void alert.onDidDismiss().then(() => resolve(false));
+          return alert.present();
+        })
+        .catch((error: unknown) => {
+          console.error('No se pudo mostrar el aviso:', error);
+          resolve(false);
+        });
     });
+  }
+
+  /**
+   * Markup without scripts, handlers or unsafe links. The sanitiser writes every letter beyond ASCII
+   * as a character reference; those (never markup) are turned back into the letters.
+   */
+  private sanitized(message: string): string {
+    const safe = this.sanitizer.sanitize(SecurityContext.HTML, message) ?? '';
+    return safe.replace(/&#(\d+);/g, (reference, code: string) =>
+      Number(code) >= 160 ? String.fromCodePoint(Number(code)) : reference,
+    );
   }
 
   /** The version lookup; silent on every failure. */

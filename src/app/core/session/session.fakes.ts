@@ -47,7 +47,11 @@ export class RecordingAlertController {
 
   async create(options: AlertOptions) {
     this.shown.push(options);
-    return { present: async () => undefined, dismiss: async () => true };
+    return {
+      present: async () => undefined,
+      dismiss: async () => true,
+      onDidDismiss: () => new Promise<never>(() => undefined),
+    };
   }
 
   errorTexts(): unknown[] {

@@ -35,7 +35,10 @@ describe('terms and about-us pages', () => {
         {
           provide: AlertController,
           useValue: {
-            create: async (options: { message?: string }) => (alerts.push(options), { present: async () => undefined }),
+            create: async (options: { message?: string }) => (
+              alerts.push(options),
+              { present: async () => undefined, onDidDismiss: () => new Promise<never>(() => undefined) }
+            ),
           },
         },
         {

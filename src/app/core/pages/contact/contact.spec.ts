@@ -52,7 +52,7 @@ describe('contact pages', () => {
           useValue: {
             create: async (options: { header?: string; message?: string }) => (
               alerts.push(options),
-              { present: async () => undefined }
+              { present: async () => undefined, onDidDismiss: () => new Promise<never>(() => undefined) }
             ),
           },
         },

@@ -43,7 +43,10 @@ describe('FrequentlyAskedQuestionsPage', () => {
         {
           provide: AlertController,
           useValue: {
-            create: async (options: { message?: string }) => (alerts.push(options), { present: async () => undefined }),
+            create: async (options: { message?: string }) => (
+              alerts.push(options),
+              { present: async () => undefined, onDidDismiss: () => new Promise<never>(() => undefined) }
+            ),
           },
         },
         {
