@@ -4,6 +4,7 @@ import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/ro
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
+import { provideVersionGate } from './core/alerts/version-gate.service';
 import { REQUEST_ROAD } from './core/http/request-road';
 import { provideSessionRestore } from './core/session/user.service';
 import { providePlatformServices } from './platform-services';
@@ -21,6 +22,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withHashLocation()),
     provideHttpClient(withInterceptors(REQUEST_ROAD)),
     providePlatformServices(),
+    provideVersionGate(),
     // The stored user is restored before the first route is resolved, so its guards see it.
     provideSessionRestore(),
   ],

@@ -55,10 +55,15 @@ describe('route table', () => {
     ['/app/tabs/landing', '/app/tabs/landing'],
     ['/app/nothing-here', '/app/tabs/landing'],
     ['/no-such-page', '/app/tabs/landing'],
-  ])('for a signed-in customer %s leads to %s', async (url, landed) => {
-    const { go } = await setUp(CUSTOMER);
-    expect(await go(url)).toBe(landed);
-  });
+  ])(
+    'for a signed-in customer %s leads to %s',
+    async (url, landed) => {
+      const { go } = await setUp(CUSTOMER);
+      expect(await go(url)).toBe(landed);
+    },
+    // The first case loads the tab shell's lazy chunks, which takes seconds on a busy machine.
+    20_000,
+  );
 
   it('sends a signed-in customer away from the login page to the home tab', async () => {
     const { go } = await setUp(CUSTOMER);

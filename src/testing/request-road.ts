@@ -3,6 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { provideVersionGate } from '../app/core/alerts/version-gate.service';
 import { REQUEST_ROAD } from '../app/core/http/request-road';
 import { DeviceKind } from '../app/core/platform/device-kind';
 import { DEVICES, FakeDeviceKind } from '../app/core/platform/device-kind.fake';
@@ -26,6 +27,7 @@ export function provideRequestRoad(fakes: RoadFakes = {}): (Provider | Environme
   return [
     provideHttpClient(withInterceptors(REQUEST_ROAD)),
     provideHttpClientTesting(),
+    provideVersionGate(),
     { provide: APP_SETTINGS, useValue: fakes.settings ?? testSettings() },
     { provide: AlertController, useValue: fakes.alerts ?? new FakeAlertController() },
     { provide: LoadingController, useValue: fakes.loaders ?? new FakeLoadingController() },

@@ -8,6 +8,7 @@ import { ExternalBrowser } from '../platform/external-browser';
 import { APP_SETTINGS, parseSettings } from '../settings/app-settings';
 import { FakeAlertController } from './alert-controller.fake';
 import { AlertService } from './alert.service';
+import { provideVersionGate } from './version-gate.service';
 
 const NODE = 'http://api.test/node';
 const SETTINGS = parseSettings({
@@ -47,6 +48,7 @@ describe('AlertService', () => {
         { provide: AlertController, useValue: alerts },
         { provide: DeviceKind, useValue: device },
         { provide: ExternalBrowser, useValue: browser },
+        provideVersionGate(),
       ],
     });
     backend = TestBed.inject(HttpTestingController);

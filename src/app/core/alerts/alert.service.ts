@@ -1,20 +1,15 @@
 import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ApiClient } from '../http/api-client';
 import { ServiceResult } from '../models/api-answer';
-import { DeviceKind } from '../platform/device-kind';
-import { ExternalBrowser } from '../platform/external-browser';
-import { APP_SETTINGS } from '../settings/app-settings';
-import { StorageService } from '../storage/storage.service';
-import { CurrentVersion, storePage, updateDue } from './version-gate';
+import { CurrentVersion, VERSION_GATE } from './version-gate';
 
 @Injectable({ providedIn: 'root' })
 export class AlertService {
   private readonly alertController = inject(AlertController);
   private readonly sanitizer = inject(DomSanitizer);
-  // The version gate's dependencies are looked up on use: ApiClient reaches this service through
-  // the error alert, and the plain alerts need nothing beyond the alert controller.
+  // The version gate makes a request, and the request road reaches this service through the error
+  // alert: the gate is looked up on use, by a token, so the two files do not import each other.
   private readonly injector = inject(Injector);
 
   /**
@@ -71,38 +66,14 @@ export class AlertService {
 
   /** The version lookup; silent on every failure. */
   getVersionAct(): Promise<ServiceResult<CurrentVersion>> {
-    const api = this.injector.get(ApiClient);
-    return api.call(api.post<CurrentVersion>('informacion/version'), {
-      quiet: true,
-      extras: (answer) => ({ versions: answer.info_version }),
-    });
+    return this.injector.get(VERSION_GATE).getVersionAct();
   }
 
   /**
    * Inside the native shell, tells of a newer version and opens the store page on "Aceptar".
    * Callers start it last and do not wait for it.
    */
-  async alterVersion(): Promise<void> {
-    const result = await this.getVersionAct();
-    if (!result.status) {
-      return;
-    }
-    const settings = this.injector.get(APP_SETTINGS);
-    const device = this.injector.get(DeviceKind);
-    if (!device.hasPluginBridge() || device.is('mobileweb')) {
-      return;
-    }
-    const appNumber = settings.APP_VERSION.substring(1);
-    if (!updateDue(appNumber, result.data?.numVersionAct, result.versions)) {
-      return;
-    }
-    const accepted = await this.showSimpleAlert('Nota', result.data?.mensajeVesionDes, 'Aceptar');
-    const page = storePage(device, this.injector.get(StorageService).get('model'), settings);
-    if (accepted && page) {
-      await this.injector
-        .get(ExternalBrowser)
-        .open(page)
-        .catch((error: unknown) => console.error(error));
-    }
+  alterVersion(): Promise<void> {
+    return this.injector.get(VERSION_GATE).alterVersion();
   }
 }

@@ -1,6 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { FailureKind } from '../models/api-answer';
-import { TIMEOUT_ERROR_NAME } from './session-expired.interceptor';
+
+/** `name` of the error inside the failure of an attempt that outlasted the time limit. */
+export const TIMEOUT_ERROR_NAME = 'TimeoutError';
 
 /**
  * What kind of failure a request ended with. An error status below 500 is the server's refusal (it

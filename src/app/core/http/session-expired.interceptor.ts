@@ -12,14 +12,13 @@ import { AlertService } from '../alerts/alert.service';
 import { UserService } from '../session/user.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { addressOf, mainApiAddresses } from './addresses';
+import { TIMEOUT_ERROR_NAME } from './failure-kind';
 import { QUIET, isSentOnce } from './request-policy';
 
 export const SESSION_EXPIRED_HEADER = 'Sesión expirada';
 export const SESSION_EXPIRED_TEXT = 'Tu sesión ha expirado, por favor vuelve a iniciar sesión';
 /** Text of an attempt that outlasted the time limit, for services that have no failure text of their own. */
 export const TIMEOUT_TEXT = 'El servidor no respondió a tiempo. Intenta de nuevo.';
-/** `name` of the error inside the failure of an attempt that outlasted the time limit. */
-export const TIMEOUT_ERROR_NAME = 'TimeoutError';
 
 /**
  * Last stage: each attempt has a time limit; an expired server session shows the session alert;
