@@ -1,32 +1,23 @@
-import { HttpClient, HttpErrorResponse, HttpParams, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable } from 'rxjs';
-import { FakeAlertController } from '../alerts/alert-controller.fake';
 import { ClientInfo } from '../models/client-info';
-import { DeviceKind } from '../platform/device-kind';
 import { DEVICES, FakeDeviceKind } from '../platform/device-kind.fake';
 import { AuthService } from '../session/auth.service';
 import { UserService } from '../session/user.service';
-import { APP_SETTINGS, parseSettings } from '../settings/app-settings';
+import { FakeAlertController } from '../../../testing/overlays';
 import { providePlatformDoubles } from '../../../testing/platform';
+import { provideRequestRoad } from '../../../testing/request-road';
+import { TEST_FACT, TEST_NODE, testSettings } from '../../../testing/settings';
 import { ApiClient } from './api-client';
 import { withPolicy } from './request-policy';
-import { REQUEST_ROAD } from './request-road';
 import { TIMEOUT_TEXT } from './session-expired.interceptor';
 
-const NODE = 'http://api.test/node';
-const FACT = 'http://api.test/facturacion';
-const TIMEOUT = 5000;
-const SETTINGS = parseSettings({
-  URL_NODE: NODE,
-  URL_FACTURACION: FACT,
-  APP_VERSION: 'P7.09',
-  USER_TOKEN_KEY: 'test-key',
-  IP_LOOKUP_URL: 'http://ip.test/',
-  REQUEST_TIMEOUT_MS: TIMEOUT,
-});
+const NODE = TEST_NODE;
+const FACT = TEST_FACT;
+const SETTINGS = testSettings();
+const TIMEOUT = SETTINGS.REQUEST_TIMEOUT_MS;
 
 const UA = 'Mozilla/5.0 (Test; rv:1) Probe+Agent';
 const INFO: ClientInfo = {
@@ -80,11 +71,7 @@ describe('request road', () => {
     TestBed.configureTestingModule({
       providers: [
         ...providePlatformDoubles(),
-        provideHttpClient(withInterceptors(REQUEST_ROAD)),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: SETTINGS },
-        { provide: DeviceKind, useValue: new FakeDeviceKind({ ...DEVICES.desktop, userAgent: UA }) },
-        { provide: AlertController, useValue: alerts },
+        ...provideRequestRoad({ alerts, device: new FakeDeviceKind({ ...DEVICES.desktop, userAgent: UA }) }),
         { provide: AuthService, useValue: auth },
         { provide: UserService, useValue: user },
       ],
