@@ -1,0 +1,31 @@
+import { ACCOUNTS, alertWithHeader, expect, openMenu, readStorageKey, signIn, test } from './fixtures';
+
+test('"Iniciar" on "Sesión expirada" ends the session at once while the re-sent session end still waits', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page, ACCOUNTS.gt);
+  await expect.poll(() => readStorageKey(page, 'user-token')).toBeTruthy();
+  // The first session end is refused as expired; its re-send takes its time to answer.
+  await demo.fail('api/auth/session', 'status', { method: 'DELETE', status: 401, times: 1 });
+  let attempts = 0;
+  await page.route('**/node/api/auth/session', async (route) => {
+    attempts += 1;
+    if (attempts > 1) {
+      await new Promise((resolve) => setTimeout(resolve, 8000));
+    }
+    await route.continue().catch(() => undefined);
+  });
+  await openMenu(page);
+  await page.locator('ion-menu ion-item', { hasText: 'Cerrar sesión' }).click();
+
+  const expired = alertWithHeader(page, 'Sesión expirada');
+  await expect(expired.locator('button.alert-button')).toHaveText(['Iniciar']);
+  await expect.poll(() => attempts).toBe(2);
+  expect(await readStorageKey(page, 'suscripcion_id')).toBe(String(ACCOUNTS.gt.suscripcion_id));
+
+  await expired.locator('button.alert-button', { hasText: 'Iniciar' }).click();
+  await expect(page).toHaveURL(/#\/login$/, { timeout: 3000 });
+  await expect.poll(() => readStorageKey(page, 'suscripcion_id'), { timeout: 3000 }).toBeNull();
+  await expect(page.locator('input[placeholder="Ingresa tu email"]')).toBeEditable();
+});
