@@ -29,3 +29,27 @@ test('"Iniciar" on "Sesión expirada" ends the session at once while the re-sent
   await expect.poll(() => readStorageKey(page, 'suscripcion_id'), { timeout: 3000 }).toBeNull();
   await expect(page.locator('input[placeholder="Ingresa tu email"]')).toBeEditable();
 });
+
+test('a JWT library that cannot be fetched keeps the stored session instead of ending it', async ({ page, demo }) => {
+  await signIn(page, ACCOUNTS.gt);
+  await expect.poll(() => readStorageKey(page, 'user-token')).toBeTruthy();
+  const token = await readStorageKey(page, 'user-token');
+  // Offline for the JWT library's chunk only (found by a text of its own).
+  await page.route('**/chunk-*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('JWSSignatureVerificationFailed')) {
+      await route.abort('internetdisconnected');
+      return;
+    }
+    await route.fulfill({ response, body });
+  });
+  await demo.clearRequests();
+  await page.reload();
+
+  await expect(page.locator('input[placeholder="Ingresa tu email"]')).toBeVisible();
+  await expect(page.locator('ion-loading', { hasText: 'Cerrando sesión..' })).toHaveCount(0);
+  expect(await readStorageKey(page, 'user-token')).toBe(token);
+  expect(await readStorageKey(page, 'suscripcion_id')).toBe(String(ACCOUNTS.gt.suscripcion_id));
+  expect(await demo.requests('api/auth/session')).toEqual([]);
+});

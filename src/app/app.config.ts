@@ -4,7 +4,7 @@ import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/ro
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
-import { provideVersionGate } from './core/alerts/version-gate.service';
+import { provideVersionGate } from './core/alerts/version-gate.provider';
 import { REQUEST_ROAD } from './core/http/request-road';
 import { provideSessionRestore } from './core/session/user.service';
 import { providePlatformServices } from './platform-services';

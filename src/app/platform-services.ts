@@ -1,13 +1,11 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { CapacitorExternalBrowser } from './core/platform/capacitor-external-browser';
 import { deferredLayer } from './core/platform/deferred-layer';
 import { DeviceKind } from './core/platform/device-kind';
 import { ExternalBrowser } from './core/platform/external-browser';
 import { WebDeviceKind } from './core/platform/web-device-kind';
 import { PushClient } from './core/push/push-client';
 import { SocialSignIn } from './core/session/social-sign-in';
-import { CapacitorNativeShell } from './core/shell/capacitor-native-shell';
 import { NativeShell } from './core/shell/native-shell';
 import { PLATFORM_STAND_INS } from './platform-stand-ins';
 import { browserDownload } from './shared/files/browser-download';
@@ -22,8 +20,14 @@ import { TourWidget } from './shared/tour/tour-widget';
  */
 export function providePlatformServices(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: NativeShell, useExisting: CapacitorNativeShell },
-    // Sign-ins, push, files and tours are fetched on first use: a run needs few of them.
+    // Every layer but the device kind is fetched on first use: a run needs few of them, and only
+    // inside the native shell most.
+    {
+      provide: NativeShell,
+      useFactory: deferredLayer(() =>
+        import('./core/shell/capacitor-native-shell').then((m) => m.CapacitorNativeShell),
+      ),
+    },
     {
       provide: SocialSignIn,
       useFactory: deferredLayer(() => import('./core/session/capgo-social-sign-in').then((m) => m.CapgoSocialSignIn)),
@@ -49,7 +53,12 @@ export function providePlatformServices(): EnvironmentProviders {
         }),
       ),
     },
-    { provide: ExternalBrowser, useExisting: CapacitorExternalBrowser },
+    {
+      provide: ExternalBrowser,
+      useFactory: deferredLayer<ExternalBrowser>(() =>
+        import('./core/platform/capacitor-external-browser').then((m) => m.CapacitorExternalBrowser),
+      ),
+    },
     { provide: DeviceKind, useExisting: WebDeviceKind },
     ...PLATFORM_STAND_INS,
   ]);

@@ -4,7 +4,6 @@ import { PushClient } from './core/push/push-client';
 import { deferredLayer } from './core/platform/deferred-layer';
 import { DemoSocialSignIn } from './core/session/demo-social-sign-in';
 import { SocialSignIn } from './core/session/social-sign-in';
-import { CapacitorNativeShell } from './core/shell/capacitor-native-shell';
 import { DemoNativeShell } from './core/shell/demo-native-shell';
 import { NativeShell } from './core/shell/native-shell';
 import { APP_SETTINGS } from './core/settings/app-settings';
@@ -28,7 +27,11 @@ function standIn<T>(layer: abstract new (...args: never[]) => T, real: () => T, 
 
 /** The demo build's stand-ins: no native shell, canned sign-in accounts, no push service. */
 export const PLATFORM_STAND_INS: Provider[] = [
-  standIn(NativeShell, () => inject(CapacitorNativeShell), DemoNativeShell),
+  standIn(
+    NativeShell,
+    deferredLayer(() => import('./core/shell/capacitor-native-shell').then((m) => m.CapacitorNativeShell)),
+    DemoNativeShell,
+  ),
   standIn(
     SocialSignIn,
     deferredLayer(() => import('./core/session/capgo-social-sign-in').then((m) => m.CapgoSocialSignIn)),

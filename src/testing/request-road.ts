@@ -3,7 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { provideVersionGate } from '../app/core/alerts/version-gate.service';
+import { provideVersionGate } from '../app/core/alerts/version-gate.provider';
 import { REQUEST_ROAD } from '../app/core/http/request-road';
 import { DeviceKind } from '../app/core/platform/device-kind';
 import { DEVICES, FakeDeviceKind } from '../app/core/platform/device-kind.fake';

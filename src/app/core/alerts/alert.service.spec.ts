@@ -8,7 +8,7 @@ import { ExternalBrowser } from '../platform/external-browser';
 import { APP_SETTINGS, parseSettings } from '../settings/app-settings';
 import { FakeAlertController } from './alert-controller.fake';
 import { AlertService } from './alert.service';
-import { provideVersionGate } from './version-gate.service';
+import { provideVersionGate } from './version-gate.provider';
 
 const NODE = 'http://api.test/node';
 const SETTINGS = parseSettings({

@@ -1,4 +1,4 @@
-import { Injectable, Provider, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ApiClient } from '../http/api-client';
 import { ServiceResult } from '../models/api-answer';
 import { DeviceKind } from '../platform/device-kind';
@@ -6,7 +6,7 @@ import { ExternalBrowser } from '../platform/external-browser';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { StorageService } from '../storage/storage.service';
 import { AlertService } from './alert.service';
-import { CurrentVersion, VERSION_GATE, VersionGate, storePage, updateDue } from './version-gate';
+import { CurrentVersion, VersionGate, storePage, updateDue } from './version-gate';
 
 /** The version gate behind `AlertService.getVersionAct` and `alterVersion`. */
 @Injectable({ providedIn: 'root' })
@@ -51,9 +51,4 @@ export class VersionGateService implements VersionGate {
       await this.browser.open(page).catch((error: unknown) => console.error(error));
     }
   }
-}
-
-/** Registers the version gate behind `AlertService`. */
-export function provideVersionGate(): Provider {
-  return { provide: VERSION_GATE, useExisting: VersionGateService };
 }

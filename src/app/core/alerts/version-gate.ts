@@ -14,7 +14,7 @@ export interface VersionGate {
   alterVersion(): Promise<void>;
 }
 
-/** The version gate `AlertService` hands its two operations to; see `provideVersionGate`. */
+/** The version gate `AlertService` hands its two operations to; see `provideVersionGate` (version-gate.provider.ts). */
 export const VERSION_GATE = new InjectionToken<VersionGate>('VERSION_GATE');
 
 /** The decimal number at the start of a text ("7.10 beta" gives 7.1); NaN when there is none. */

@@ -2,7 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Browser, BrowserPlugin } from '@capacitor/browser';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { openableAddress } from './address-check';
-import { ExternalBrowser } from './external-browser';
+import type { ExternalBrowser } from './external-browser';
 
 /** The plugin itself; a seam for this adapter's own tests. */
 export const BROWSER_PLUGIN = new InjectionToken<Pick<BrowserPlugin, 'open'>>('BROWSER_PLUGIN', {
@@ -15,7 +15,7 @@ export const BROWSER_PLUGIN = new InjectionToken<Pick<BrowserPlugin, 'open'>>('B
  * of another scheme (a server's `javascript:` or `file:` link) is not opened.
  */
 @Injectable({ providedIn: 'root' })
-export class CapacitorExternalBrowser extends ExternalBrowser {
+export class CapacitorExternalBrowser implements ExternalBrowser {
   private readonly settings = inject(APP_SETTINGS);
   private readonly plugin = inject(BROWSER_PLUGIN);
 

@@ -12,7 +12,6 @@ import { LoginRecord } from '../models/user-record';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { StorageService } from '../storage/storage.service';
 import { FacebookUser, SocialSignIn } from './social-sign-in';
-import { appleProfile, facebookProfile, googleProfile } from './social-profiles';
 
 export const AUTH_SUCCESS_TEXT = 'Autenticación correcta';
 export const AUTH_FAIL_TEXT = 'Ha ocurrido un error al tratar de autenticar.';
@@ -44,6 +43,11 @@ function describe(error: unknown): string {
     return error.message.replace(/(https?:\/\/[^\s?]+)\?\S*/g, '$1');
   }
   return typeof error === 'string' ? error : 'error desconocido';
+}
+
+/** The providers' users as profiles; fetched with the first social sign-in. */
+function profiles(): Promise<typeof import('./social-profiles')> {
+  return import('./social-profiles');
 }
 
 function randomText(): string {
@@ -192,7 +196,8 @@ export class AuthService {
   /** Google sign-in; nothing when it fails or is cancelled. */
   async loginGoogle(): Promise<SocialProfile | undefined> {
     try {
-      return googleProfile(await this.social.google());
+      const user = await this.social.google();
+      return (await profiles()).googleProfile(user);
     } catch (error) {
       console.error('Inicio de sesión con Google fallido:', describe(error));
       return undefined;
@@ -207,7 +212,7 @@ export class AuthService {
         'accessToken' in outcome
           ? await this.lodadDataUserFB(outcome.accessToken.userId, outcome.accessToken.token)
           : outcome.user;
-      return facebookProfile(user);
+      return (await profiles()).facebookProfile(user);
     } catch (error) {
       console.error('Inicio de sesión con Facebook fallido:', describe(error));
       return { status: false };
@@ -232,7 +237,7 @@ export class AuthService {
       state: randomText(),
       nonce: randomText(),
     });
-    return appleProfile(response);
+    return (await profiles()).appleProfile(response);
   }
 
   /** Loads the Facebook web SDK once per page load. */

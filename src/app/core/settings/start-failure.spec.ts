@@ -1,13 +1,14 @@
-import { START_FAILURE_RETRY, START_FAILURE_TEXT, START_FAILURE_TITLE, showStartFailure } from './start-failure';
+import { showStartFailure } from './start-failure';
 
 describe('showStartFailure', () => {
-  it('puts the Spanish message and a retry button in place of the app', () => {
-    document.body.innerHTML = '<app-root><p>cargando</p></app-root>';
+  it("puts the page's Spanish message and its retry button in place of the app", () => {
+    document.body.innerHTML = `
+      <app-root><p>cargando</p></app-root>
+      <template id="start-failure"><main role="alert"><h1>No se pudo iniciar Brenvale</h1><button>Reintentar</button></main></template>`;
     showStartFailure(document);
     const shown = document.querySelector('app-root [role="alert"]');
-    expect(shown?.querySelector('h1')?.textContent).toBe(START_FAILURE_TITLE);
-    expect(shown?.querySelector('p')?.textContent).toBe(START_FAILURE_TEXT);
-    expect(shown?.querySelector('button')?.textContent).toBe(START_FAILURE_RETRY);
-    expect(document.body.textContent).not.toContain('cargando');
+    expect(shown?.querySelector('h1')?.textContent).toBe('No se pudo iniciar Brenvale');
+    expect(shown?.querySelector('button')?.textContent).toBe('Reintentar');
+    expect(document.querySelector('app-root')?.textContent).not.toContain('cargando');
   });
 });

@@ -1,34 +1,19 @@
-export const START_FAILURE_TITLE = 'No se pudo iniciar Brenvale';
-export const START_FAILURE_TEXT = 'Revisa tu conexión a internet e intenta de nuevo.';
-export const START_FAILURE_RETRY = 'Reintentar';
-
 /**
- * Puts a plain Spanish message (and a button that loads the page again) in place of the app, for a
- * start that failed before the app could show anything: settings.json unreadable or invalid.
+ * Puts the page's own start-failure message (a template in index.html, so it weighs nothing on the
+ * app's first download) in place of the app, for a start that failed before the app could show
+ * anything: settings.json unreadable or invalid. Its button loads the page again.
  */
 export function showStartFailure(doc: Document = document): void {
-  const box = doc.createElement('main');
-  box.setAttribute('role', 'alert');
-  box.style.cssText =
-    'font-family: system-ui, sans-serif; max-width: 28rem; margin: 20vh auto 0; padding: 0 1.5rem; ' +
-    'text-align: center; color: #1f2937;';
-  const title = doc.createElement('h1');
-  title.textContent = START_FAILURE_TITLE;
-  title.style.cssText = 'font-size: 1.4rem; margin-bottom: 0.75rem;';
-  const text = doc.createElement('p');
-  text.textContent = START_FAILURE_TEXT;
-  const retry = doc.createElement('button');
-  retry.type = 'button';
-  retry.textContent = START_FAILURE_RETRY;
-  retry.style.cssText =
-    'margin-top: 1.25rem; padding: 0.7rem 1.6rem; font-size: 1rem; border: 0; border-radius: 0.5rem; ' +
-    'background: #0e4e94; color: #fff;';
-  retry.addEventListener('click', () => doc.defaultView?.location.reload());
-  box.append(title, text, retry);
+  const template = doc.getElementById('start-failure');
+  if (!(template instanceof HTMLTemplateElement)) {
+    return;
+  }
+  const message = template.content.cloneNode(true) as DocumentFragment;
+  message.querySelector('button')?.addEventListener('click', () => doc.defaultView?.location.reload());
   const root = doc.querySelector('app-root');
   if (root) {
-    root.replaceChildren(box);
+    root.replaceChildren(message);
   } else {
-    doc.body.append(box);
+    doc.body.append(message);
   }
 }

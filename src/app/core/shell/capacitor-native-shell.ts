@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { NativeShell } from './native-shell';
+import type { NativeShell } from './native-shell';
 
 @Injectable({ providedIn: 'root' })
-export class CapacitorNativeShell extends NativeShell {
+export class CapacitorNativeShell implements NativeShell {
   async exitApp(): Promise<void> {
     await App.exitApp();
   }

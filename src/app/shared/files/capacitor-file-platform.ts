@@ -3,7 +3,6 @@ import { FileOpener, FileOpenerPlugin } from '@capacitor-community/file-opener';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
 import { FilePicker, FilePickerPlugin, PickFilesResult } from '@capawesome/capacitor-file-picker';
-import { browserDownload } from './browser-download';
 import type { DownloadResult, FilePlatform, PickResult } from './file-platform';
 
 /** The three plugins and the shell check; a seam for the adapter's own tests. */
@@ -80,6 +79,13 @@ export class CapacitorFilePlatform implements FilePlatform {
   }
 
   browserDownload(href: string, fileName?: string): void {
-    browserDownload(href, fileName);
+    const link = document.createElement('a');
+    link.href = href;
+    link.target = '_blank';
+    link.rel = 'noopener';
+    link.download = fileName ?? '';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
   }
 }
