@@ -326,6 +326,7 @@ describe('UserService', () => {
 
       expect(await users.getUserByToken()).toBeNull();
       expect(users.currentUserValue).toBeNull();
+      expect(users.storedUserUncheckable).toBe(true);
       expect(loaders.created).toEqual([]);
       expect(localStorage.getItem('user-token')).not.toBeNull();
       expect(localStorage.getItem('suscripcion_id')).toBe('1001');

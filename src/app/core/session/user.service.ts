@@ -101,6 +101,8 @@ export class UserService {
   /** Moves on at every session end, so work begun for the ended session writes and publishes nothing. */
   private session = 0;
   private ending: Promise<void> | null = null;
+  /** The stored token could not be checked at all (the JWT library did not load). */
+  private uncheckable = false;
   /** Cuts a running end's wait for the server short (an expired session needs no server step). */
   private skipServerStep: (() => void) | null = null;
 
@@ -197,8 +199,10 @@ export class UserService {
       record = await this.verify(token);
     } catch (error) {
       console.error('No se pudo comprobar el usuario guardado:', error instanceof Error ? error.message : error);
+      this.uncheckable = true;
       return null;
     }
+    this.uncheckable = false;
     if (session !== this.session) {
       return null;
     }
@@ -214,6 +218,14 @@ export class UserService {
     this.verified = { token, record };
     this.currentUserSubject.next(record);
     return record;
+  }
+
+  /**
+   * True while a stored user could not be checked (offline, the JWT library did not load): the
+   * session is kept for a later start rather than ended, and guarded pages lead to the login page.
+   */
+  get storedUserUncheckable(): boolean {
+    return this.uncheckable && this.storage.has('user-token');
   }
 
   /** Signs a record for `user-token`. */
