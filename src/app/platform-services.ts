@@ -1,6 +1,7 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { deferredLayer } from './core/platform/deferred-layer';
+import { APP_SETTINGS } from './core/settings/app-settings';
 import { DeviceKind } from './core/platform/device-kind';
 import { ExternalBrowser } from './core/platform/external-browser';
 import { WebDeviceKind } from './core/platform/web-device-kind';
@@ -24,29 +25,34 @@ export function providePlatformServices(): EnvironmentProviders {
     // inside the native shell most.
     {
       provide: NativeShell,
-      useFactory: deferredLayer(() =>
-        import('./core/shell/capacitor-native-shell').then((m) => m.CapacitorNativeShell),
+      useFactory: deferredLayer((injector) =>
+        import('./core/shell/capacitor-native-shell').then((m) => injector.get(m.CapacitorNativeShell)),
       ),
     },
     {
       provide: SocialSignIn,
-      useFactory: deferredLayer(() => import('./core/session/capgo-social-sign-in').then((m) => m.CapgoSocialSignIn)),
+      useFactory: deferredLayer((injector) =>
+        import('./core/session/capgo-social-sign-in').then((m) => new m.CapgoSocialSignIn(injector.get(APP_SETTINGS))),
+      ),
     },
     {
       provide: PushClient,
-      useFactory: deferredLayer(() => import('./core/push/onesignal-push-client').then((m) => m.OneSignalPushClient)),
+      useFactory: deferredLayer((injector) =>
+        import('./core/push/onesignal-push-client').then((m) => injector.get(m.OneSignalPushClient)),
+      ),
     },
     {
       provide: FILE_PLATFORM,
       useFactory: deferredLayer<FilePlatform>(
-        () => import('./shared/files/capacitor-file-platform').then((m) => m.CapacitorFilePlatform),
+        (injector) =>
+          import('./shared/files/capacitor-file-platform').then((m) => injector.get(m.CapacitorFilePlatform)),
         () => ({ isNative: () => Capacitor.isNativePlatform(), browserDownload }),
       ),
     },
     {
       provide: TourWidget,
       useFactory: deferredLayer<TourWidget>(
-        () => import('./shared/tour/driver-tour-widget').then((m) => m.DriverTourWidget),
+        (injector) => import('./shared/tour/driver-tour-widget').then((m) => injector.get(m.DriverTourWidget)),
         (current) => ({
           closeTour: () => current()?.closeTour(),
           isTourInProgress: () => current()?.isTourInProgress() ?? false,
@@ -55,8 +61,10 @@ export function providePlatformServices(): EnvironmentProviders {
     },
     {
       provide: ExternalBrowser,
-      useFactory: deferredLayer<ExternalBrowser>(() =>
-        import('./core/platform/capacitor-external-browser').then((m) => m.CapacitorExternalBrowser),
+      useFactory: deferredLayer<ExternalBrowser>((injector) =>
+        import('./core/platform/capacitor-external-browser').then(
+          (m) => new m.CapacitorExternalBrowser(injector.get(APP_SETTINGS)),
+        ),
       ),
     },
     { provide: DeviceKind, useExisting: WebDeviceKind },

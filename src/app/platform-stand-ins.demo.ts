@@ -29,17 +29,23 @@ function standIn<T>(layer: abstract new (...args: never[]) => T, real: () => T, 
 export const PLATFORM_STAND_INS: Provider[] = [
   standIn(
     NativeShell,
-    deferredLayer(() => import('./core/shell/capacitor-native-shell').then((m) => m.CapacitorNativeShell)),
+    deferredLayer((injector) =>
+      import('./core/shell/capacitor-native-shell').then((m) => injector.get(m.CapacitorNativeShell)),
+    ),
     DemoNativeShell,
   ),
   standIn(
     SocialSignIn,
-    deferredLayer(() => import('./core/session/capgo-social-sign-in').then((m) => m.CapgoSocialSignIn)),
+    deferredLayer((injector) =>
+      import('./core/session/capgo-social-sign-in').then((m) => new m.CapgoSocialSignIn(injector.get(APP_SETTINGS))),
+    ),
     DemoSocialSignIn,
   ),
   standIn(
     PushClient,
-    deferredLayer(() => import('./core/push/onesignal-push-client').then((m) => m.OneSignalPushClient)),
+    deferredLayer((injector) =>
+      import('./core/push/onesignal-push-client').then((m) => injector.get(m.OneSignalPushClient)),
+    ),
     DemoPushClient,
   ),
 ];

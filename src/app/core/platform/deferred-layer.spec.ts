@@ -23,12 +23,13 @@ class RealGreeter extends Greeter {
 
 describe('deferredLayer', () => {
   function layer(load: () => Promise<typeof RealGreeter>): Greeter {
+    const build = (injector: Injector) => load().then((type) => injector.get(type));
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
         {
           provide: Greeter,
-          useFactory: deferredLayer<Greeter>(load, (current) => ({ busy: () => current()?.busy() ?? false })),
+          useFactory: deferredLayer<Greeter>(build, (current) => ({ busy: () => current()?.busy() ?? false })),
         },
       ],
     });

@@ -1,4 +1,4 @@
-import { EnvironmentInjector, ProviderToken, inject } from '@angular/core';
+import { EnvironmentInjector, inject } from '@angular/core';
 
 /**
  * Members asked of every injected value (a promise's `then`, the injector's destroy hook) that a
@@ -8,13 +8,15 @@ const NOT_FORWARDED = new Set(['then', 'ngOnDestroy', 'constructor', 'toJSON']);
 
 /**
  * A factory for a platform layer whose implementation is fetched on first use, so its code stays
- * out of the app's first download. Every method of the layer waits for the implementation, except
+ * out of the app's first download. `load` fetches it and gives the instance; it builds it from the
+ * injector itself when the implementation's own file should not import tokens of the app's first
+ * download (each such import splits that file out of it). Every method of the layer waits for the implementation, except
  * those `early` gives: these answer at once (with the implementation once it has arrived, which
  * `current` gives). The fetch starts when the layer is first injected; a fetch that failed (offline)
  * is tried again at the next call.
  */
 export function deferredLayer<T extends object>(
-  load: () => Promise<ProviderToken<T>>,
+  load: (injector: EnvironmentInjector) => Promise<T>,
   early: (current: () => T | null) => Partial<T> = () => ({}),
 ): () => T {
   return () => {
@@ -22,8 +24,8 @@ export function deferredLayer<T extends object>(
     let implementation: T | null = null;
     let loading: Promise<T> | null = null;
     const loaded = (): Promise<T> => {
-      loading ??= load().then(
-        (token) => (implementation = injector.get(token)),
+      loading ??= load(injector).then(
+        (loaded) => (implementation = loaded),
         (error: unknown) => {
           loading = null;
           throw error;

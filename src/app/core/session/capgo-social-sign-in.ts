@@ -1,16 +1,15 @@
-import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { SocialLogin } from '@capgo/capacitor-social-login';
-import { APP_SETTINGS } from '../settings/app-settings';
+import type { AppSettings } from '../settings/app-settings';
 import type { AppleRequest, AppleSignIn, FacebookSignIn, GoogleUser, SocialSignIn } from './social-sign-in';
 
 /**
  * The providers through the social-login plugin: its native forms inside the native shell, its web
  * forms (popup windows and the providers' web SDKs) in a browser.
  */
-@Injectable({ providedIn: 'root' })
 export class CapgoSocialSignIn implements SocialSignIn {
-  private readonly settings = inject(APP_SETTINGS);
+  // Built by the platform layer with the settings (see providePlatformServices).
+  constructor(private readonly settings: AppSettings) {}
   private ready: Promise<void> | null = null;
   private googleSignedIn = false;
 
