@@ -2,6 +2,11 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const importX = require('eslint-plugin-import-x');
+const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
+
+/** Feature folders: pages and their services. The core and shared/ stand below them. */
+const FEATURES = ['**/shipments/**', '**/payments/**', '**/account/**'];
 
 module.exports = tseslint.config(
   {
@@ -53,6 +58,37 @@ module.exports = tseslint.config(
       '@typescript-eslint/ban-ts-comment': ['error', { 'ts-expect-error': 'allow-with-description' }],
       'no-console': ['warn', { allow: ['warn', 'error'] }],
       eqeqeq: ['error', 'smart'],
+    },
+  },
+  {
+    // Imports go one way (page, feature service, core): no import cycle anywhere in the app.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.app.json' })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // The core and shared/ import no feature (the route table's lazy imports aside).
+    files: ['src/app/core/**/*.ts', 'src/app/shared/**/*.ts', 'src/testing/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: FEATURES,
+              message:
+                'The core and shared/ import no feature: move what both need into the core, or let the feature hand it over.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

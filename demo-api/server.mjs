@@ -80,6 +80,17 @@ export function createDemoApi(options = {}) {
     // Access tokens are signed rather than remembered, so a restart does not strand a stored one.
     accessKey: options.accessKey ?? process.env.DEMO_ACCESS_KEY ?? 'demo-access-token-signing-key',
     publicIp: options.publicIp ?? process.env.DEMO_PUBLIC_IP ?? null,
+    // Pages that may call it from another origin, beside the app it serves itself: the dev server
+    // and the native shells' web views.
+    allowedOrigins:
+      options.allowedOrigins ??
+      (process.env.DEMO_API_ORIGINS?.split(',').map((origin) => origin.trim()) || [
+        'http://127.0.0.1:4200',
+        'http://localhost:4200',
+        'capacitor://localhost',
+        'http://localhost',
+        'https://localhost',
+      ]),
   };
 
   const store = new Store({ linkKey: settings.linkKey });
@@ -244,9 +255,20 @@ export function createDemoApi(options = {}) {
   app.disable('x-powered-by');
   app.set('etag', false);
   app.set('query parser', false);
+  // Another web page open in the same browser must neither read the request log (passwords
+  // included) nor drive the controls: a request from an origin not allowed is refused outright.
+  const ownOrigin = (req) => `${req.protocol}://${req.get('host')}`;
+  const allowedOrigin = (req) => {
+    const origin = req.get('origin');
+    return origin === undefined || origin === ownOrigin(req) || settings.allowedOrigins.includes(origin);
+  };
+  app.use((req, res, next) => {
+    if (!allowedOrigin(req)) return send(res, 403, { result: false, message: 'Origen no permitido' });
+    next();
+  });
   app.use(
     cors({
-      origin: true,
+      origin: (origin, done) => done(null, origin !== undefined),
       methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
@@ -382,6 +404,8 @@ export function createDemoApi(options = {}) {
   // Unreadable control bodies and the like answer JSON, not an HTML page.
   app.use((error, req, res, next) => {
     if (res.headersSent) return next(error);
+    // A broken percent escape in an address is the caller's mistake, not the server's.
+    if (error instanceof URIError) return send(res, 400, { result: false, message: 'Dirección mal codificada' });
     send(res, error.status ?? 500, { error: error.message });
   });
 

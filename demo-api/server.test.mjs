@@ -445,3 +445,39 @@ describe('script probe', () => {
     }
   });
 });
+
+describe('who may call it', () => {
+  for (const [name, origin, allowed] of [
+    ['the app it serves', null, true],
+    ['the dev server', 'http://127.0.0.1:4200', true],
+    ['the Android shell', 'https://localhost', true],
+    ['another web page', 'https://evil.example', false],
+  ]) {
+    it(`${allowed ? 'answers' : 'refuses'} ${name}`, async () => {
+      const headers = { origin: origin ?? base };
+      const log = await fetch(`${base}/__demo/requests`, { headers });
+      const preflight = await fetch(`${base}/node/login`, {
+        method: 'OPTIONS',
+        headers: { ...headers, 'access-control-request-method': 'POST' },
+      });
+      if (allowed) {
+        assert.equal(log.status, 200);
+        assert.equal(log.headers.get('access-control-allow-origin'), headers.origin);
+        assert.equal(preflight.headers.get('access-control-allow-origin'), headers.origin);
+      } else {
+        assert.equal(log.status, 403);
+        assert.equal(log.headers.get('access-control-allow-origin'), null);
+        assert.equal(preflight.status, 403);
+      }
+    });
+  }
+
+  it('answers 400, not 500, to an address with a broken percent escape', async () => {
+    const accessToken = await serviceLogin();
+    for (const path of ['node/suscripcion/%E0%A4%A', 'graph/%ZZ']) {
+      const response = await fetch(`${base}/${path}`, { headers: { 'access-token': accessToken } });
+      assert.equal(response.status, 400, path);
+      assert.equal((await response.json()).message, 'Dirección mal codificada');
+    }
+  });
+});

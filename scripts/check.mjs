@@ -173,6 +173,16 @@ if (built) {
 }
 
 // --- browser tests -----------------------------------------------------------------------------
+if (built) {
+  // The browser tests need the demo stand-ins (canned sign-ins, no push), which the production
+  // build measured and synced above leaves out: the same build with them, in the same place.
+  built = await step(
+    'demo build for the browser tests (ng build)',
+    bin('ng'),
+    ['build', '--configuration', 'production,demo,unbudgeted'],
+    15 * MINUTE,
+  );
+}
 {
   begin('browser tests (playwright test)');
   const resultsFile = join(ROOT, 'e2e', 'artifacts', 'results.json');

@@ -1,6 +1,6 @@
 // Installs what is missing, builds the app and serves it with the demo API on one origin.
-//   npm start              production build
-//   npm start -- --dev     development build (source maps, no minification)
+//   npm start              production build with the demo stand-ins (canned sign-ins, no push)
+//   npm start -- --dev     development build (source maps, no minification), stand-ins too
 import { existsSync, readFileSync } from 'node:fs';
 import { constants } from 'node:os';
 import { join } from 'node:path';
@@ -107,14 +107,20 @@ if (await portAnswers(DEMO_PORT)) {
 
 log(`Building the app (${dev ? 'development' : 'production'})`);
 // The size budget is a check (npm run check), not a reason to refuse to serve the app.
-const buildCode = await run(bin('ng'), ['build', '--configuration', dev ? 'development' : 'production,unbudgeted']);
+// The demo API cannot stand in for the sign-in providers or the push service: the demo build brings
+// the platform stand-ins (a production build leaves them out).
+const buildCode = await run(bin('ng'), [
+  'build',
+  '--configuration',
+  dev ? 'development,demo' : 'production,demo,unbudgeted',
+]);
 if (buildCode !== 0) {
   process.exit(buildCode);
 }
 if (!dev) {
   const { raw, gzip } = measureInitial(BROWSER_DIST);
   const budget = initialBudget();
-  log(initialSizeLine(raw, gzip));
+  log(`${initialSizeLine(raw, gzip)} (with the demo stand-ins; npm run check measures without)`);
   if (budget && raw > budget) {
     log(`This exceeds the production budget of ${kB(budget)} raw: npm run check reports it as a failure.`);
   }

@@ -11,8 +11,10 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { navigationFailed } from './core/alerts/code-load';
+import { provideVersionGate } from './core/alerts/version-gate.provider';
 import { REQUEST_ROAD } from './core/http/request-road';
 import { provideSessionRestore } from './core/session/user.service';
+import { providePlatformServices } from './platform-services';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -32,6 +34,8 @@ export const appConfig: ApplicationConfig = {
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
     ),
     provideHttpClient(withInterceptors(REQUEST_ROAD)),
+    providePlatformServices(),
+    provideVersionGate(),
     // The stored user is restored before the first route is resolved, so its guards see it.
     provideSessionRestore(),
   ],

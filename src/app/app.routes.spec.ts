@@ -9,6 +9,7 @@ import { DEVICES, FakeDeviceKind } from './core/platform/device-kind.fake';
 import { APP_SETTINGS, AppSettings } from './core/settings/app-settings';
 import { UserService } from './core/session/user.service';
 import { NativeShell } from './core/shell/native-shell';
+import { providePlatformDoubles } from '../testing/platform';
 
 const CUSTOMER = {
   suscripcion_id: 1001,
@@ -30,9 +31,10 @@ async function setUp(user: UserRecord | null) {
   };
   TestBed.configureTestingModule({
     providers: [
+      ...providePlatformDoubles(),
       provideRouter(routes),
       { provide: UserService, useValue: users },
-      { provide: APP_SETTINGS, useValue: { APP_VERSION: 'P7.09', PLATFORM_SERVICES: 'demo' } as AppSettings },
+      { provide: APP_SETTINGS, useValue: { APP_VERSION: 'P7.09' } as AppSettings },
       { provide: DeviceKind, useValue: new FakeDeviceKind(DEVICES.desktop) },
       { provide: NativeShell, useValue: {} },
     ],
@@ -54,10 +56,15 @@ describe('route table', { timeout: 30_000 }, () => {
     ['/app/tabs/landing', '/app/tabs/landing'],
     ['/app/nothing-here', '/app/tabs/landing'],
     ['/no-such-page', '/app/tabs/landing'],
-  ])('for a signed-in customer %s leads to %s', async (url, landed) => {
-    const { go } = await setUp(CUSTOMER);
-    expect(await go(url)).toBe(landed);
-  });
+  ])(
+    'for a signed-in customer %s leads to %s',
+    async (url, landed) => {
+      const { go } = await setUp(CUSTOMER);
+      expect(await go(url)).toBe(landed);
+    },
+    // The first case loads the tab shell's lazy chunks, which takes seconds on a busy machine.
+    20_000,
+  );
 
   it('sends a signed-in customer away from the login page to the home tab', async () => {
     const { go } = await setUp(CUSTOMER);

@@ -1,8 +1,8 @@
-import { CardHelpState, MonthOption } from './models';
+import { CardFieldState, CardHelpState, MonthOption } from './models';
+
+export type { CardFieldState };
 
 /** A card field's state, which is also its style class. */
-export type CardFieldState = 'normalcard' | 'validcard' | 'invalidcard';
-
 export type BrandLetter = 'v' | 'm' | 'ae';
 
 /** The result of checking the card number typed so far. */

@@ -1,4 +1,5 @@
-import { CardFieldState } from './card-rules';
+/** How a card field shows what was typed: untouched, valid or invalid. */
+export type CardFieldState = 'normalcard' | 'validcard' | 'invalidcard';
 
 /** One of the customer's saved cards (records of `lista/tarjetas`). */
 export interface SavedCard {

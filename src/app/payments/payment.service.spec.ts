@@ -278,17 +278,17 @@ describe('PaymentService', () => {
   ] as const)('%s shows its own text once when the request fails', async (_name, call, path, text) => {
     const pending = call(service);
     (await sent(path)).flush({}, { status: 500, statusText: 'Server Error' });
-    expect(await pending).toEqual({ status: false });
+    expect(await pending).toMatchObject({ status: false });
     await vi.waitFor(() => expect(errorTexts()).toEqual([text]));
   });
 
   it("shows the answer's own message for a refusal, and judges the survey by its status alone", async () => {
     const cards = service.getCards();
     (await sent('lista/tarjetas')).flush({ result: false, message: 'Cliente sin tarjetas' });
-    expect(await cards).toEqual({ status: false });
+    expect(await cards).toMatchObject({ status: false });
     const survey = service.sendSurvey(4, '', '');
     (await sent('api/polls/create')).flush({ result: true, status: false, message: 'Encuesta ya enviada' });
-    expect(await survey).toEqual({ status: false });
+    expect(await survey).toMatchObject({ status: false });
     await vi.waitFor(() => expect(errorTexts()).toEqual(['Cliente sin tarjetas', 'Encuesta ya enviada']));
   });
 

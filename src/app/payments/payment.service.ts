@@ -202,7 +202,7 @@ export class PaymentService {
       ['alias', alias],
       ['deviceFingerprintID', fingerprint],
     ];
-    return this.api.call(this.api.post('adicionar/tarjeta', body), {
+    return this.api.call(this.api.post('adicionar/tarjeta', body, { sentOnce: true }), {
       failText: 'Ha ocurrido un error al tratar de agregar la tarjeta.',
     });
   }
@@ -275,7 +275,7 @@ export class PaymentService {
       ['crypto', flag(crypto)],
       ['billing', JSON.stringify(billing ?? null)],
     ];
-    const result = await this.api.call(this.api.post<PaymentChallenge>('pago/factura', body), {
+    const result = await this.api.call(this.api.post<PaymentChallenge>('pago/factura', body, { sentOnce: true }), {
       failText: 'Ha ocurrido un error al pagar.',
       extras: (answer) => ({ message_carga: answer.message_carga, tresDS: answer['3ds'], crypto: answer.crypto }),
     });

@@ -13,7 +13,8 @@ import { BillingService } from '../billing/billing.service';
 import { receiverFields } from '../billing/receiver-form';
 import { BillingEmission, BillingInfoComponent } from '../billing-info/billing-info.component';
 import { BillingReceiverFields, BillingUpdate } from '../models';
-import { CompleteInfoService } from './complete-info.service';
+import { PaymentService } from '../../payments/payment.service';
+import { COMPLETED_ROLE } from './complete-info-role';
 import { StepsComponent } from './steps.component';
 
 /** Creates and presents the modal over the home tab; a tap outside does not close it. */
@@ -49,11 +50,11 @@ function isUpdate(record: BillingEmission): record is BillingUpdate {
 })
 export class CompleteInfoComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly payments = inject(PaymentService);
   private readonly infoCountry = inject(InfoCountryService);
   private readonly billingService = inject(BillingService);
   private readonly alertService = inject(AlertService);
   private readonly loading = inject(LoadingService);
-  private readonly completeInfo = inject(CompleteInfoService);
 
   // Set by the opener as modal properties, which the modal controller assigns as plain fields.
   @Input() userData?: UserRecord;
@@ -116,7 +117,7 @@ export class CompleteInfoComponent implements OnInit {
     const done = await this.loading.whileLoading('Actualizando datos...', async () => {
       const billingDone = receiver ? (await this.billingService.postUserBilling(receiver)).status : true;
       const agencyDone = this.select_agency
-        ? (await this.completeInfo.updateBillingInit([['agencia_id', agencia]])).status
+        ? (await this.payments.updateBillingInit([['agencia_id', agencia]])).status
         : true;
       return billingDone && agencyDone;
     });
@@ -125,12 +126,9 @@ export class CompleteInfoComponent implements OnInit {
       this.stepper().reset();
       return;
     }
-    const user = this.userData;
-    if (user) {
-      this.completeInfo.markCompleted(user.suscripcion_id);
-    }
     void this.alertService.showSimpleAlert('Datos actualizados', 'Se han actualizado los datos exitosamente.', 'OK');
-    this.closeModal();
+    // No dismiss data; the role tells the opener that everything missing was written.
+    void this.modalCtrl.dismiss(undefined, COMPLETED_ROLE);
   }
 
   closeModal(): void {

@@ -64,7 +64,7 @@ describe('when the home tab asks for the missing account data', () => {
 
 describe('CompleteInfoService.checkCompleteInfo', () => {
   const user = { suscripcion_id: 1043, agencia_id: 0, nit: '0' } as unknown as UserRecord;
-  let created: { props: unknown; close: () => void }[];
+  let created: { props: unknown; close: (role?: string) => void }[];
 
   beforeEach(() => {
     localStorage.clear();
@@ -78,8 +78,8 @@ describe('CompleteInfoService.checkCompleteInfo', () => {
           provide: ModalController,
           useValue: {
             create: vi.fn(async (options: { componentProps: unknown; backdropDismiss: boolean; cssClass: string }) => {
-              let close = () => undefined as void;
-              const closed = new Promise<void>((resolve) => (close = resolve));
+              let close: (role?: string) => void = () => undefined;
+              const closed = new Promise<{ role?: string }>((resolve) => (close = (role) => resolve({ role })));
               created.push({
                 props: {
                   ...(options.componentProps as object),
@@ -117,8 +117,8 @@ describe('CompleteInfoService.checkCompleteInfo', () => {
     service.checkCompleteInfo(user);
     await vi.waitFor(() => expect(created).toHaveLength(2), { timeout: 8000 });
 
-    created[1].close();
-    service.markCompleted(1043);
+    // Closed with everything written: not asked again in this session.
+    created[1].close('completed');
     await Promise.resolve();
     await Promise.resolve();
     service.checkCompleteInfo(user);

@@ -1,9 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ApiClient } from '../../core/http/api-client';
-import { FormValue } from '../../core/http/form-body';
-import { ServiceResult } from '../../core/models/api-answer';
 import { UserRecord } from '../../core/models/user-record';
 import { StorageService } from '../../core/storage/storage.service';
+import { COMPLETED_ROLE } from './complete-info-role';
 
 /** The account data the service still lacks for a customer of country 4, or nothing. */
 export function missingData(
@@ -29,7 +27,6 @@ export function missingData(
 export class CompleteInfoService {
   private readonly injector = inject(Injector);
   private readonly storage = inject(StorageService);
-  private readonly api = inject(ApiClient);
 
   /** The modal on screen, so a second entry of the home tab does not stack another. */
   private open: Promise<unknown> | null = null;
@@ -53,24 +50,19 @@ export class CompleteInfoService {
     this.open = opening;
   }
 
-  /** Called by the modal once everything missing has been written. */
+  /** Remembers an account whose missing data were written in this session. */
   markCompleted(suscripcionId: string | number): void {
     this.completed.add(String(suscripcionId));
-  }
-
-  /** The agency write of the modal: the caller's body, unchanged. */
-  updateBillingInit(body: ReadonlyArray<readonly [string, FormValue]>): Promise<ServiceResult> {
-    const id = encodeURIComponent(this.storage.get('suscripcion_id') ?? 'null');
-    return this.api.call(this.api.put(`datos/facturacion/${id}`, body), {
-      failText: 'Ha ocurrido un error al tratar editar datos de facutarcion.',
-    });
   }
 
   /** Loads the modal's chunk (the modal controller with it), presents it and forgets it once it has closed. */
   private async present(user: UserRecord, missing: { send_nit: boolean; select_agency: boolean }): Promise<void> {
     const { openCompleteInfo } = await import('./complete-info.component');
     const modal = await openCompleteInfo(this.injector, { userData: user, ...missing });
-    void modal.onDidDismiss().then(() => {
+    void modal.onDidDismiss().then(({ role }) => {
+      if (role === COMPLETED_ROLE) {
+        this.markCompleted(user.suscripcion_id);
+      }
       this.open = null;
     });
   }

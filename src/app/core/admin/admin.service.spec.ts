@@ -44,7 +44,7 @@ describe('AdminService.serachAccout', () => {
     const alerts = {
       create: async (options: ShownAlert) => {
         shown.push(options);
-        return { present: async () => undefined };
+        return { present: async () => undefined, onDidDismiss: () => new Promise<never>(() => undefined) };
       },
     };
     TestBed.configureTestingModule({

@@ -3,10 +3,8 @@ import type { AlertButton, AlertOptions } from '@ionic/angular';
 /** Test double of the alert controller: records what was created and lets a test tap a button. */
 export class FakeAlertController {
   readonly created: AlertOptions[] = [];
-  private waiters: { count: number; resolve: () => void }[] = [];
-
-  /** Per created alert: closes it (as a tap on a button or outside does). */
   private readonly closers: (() => void)[] = [];
+  private waiters: { count: number; resolve: () => void }[] = [];
 
   create(options: AlertOptions): Promise<{
     present: () => Promise<void>;
@@ -54,12 +52,15 @@ export class FakeAlertController {
       throw new Error(`No button "${text}" on alert ${index}`);
     }
     void button.handler?.(undefined);
-    this.closers[index]?.();
+    this.closers[index]();
   }
 
-  /** Closes the alert at this position without a button, as a tap outside it does. */
+  /** Closes the alert at this position by a tap outside it (the caller checks `backdropDismiss`). */
   tapOutside(index = 0): void {
-    this.closers[index]?.();
+    if (!this.created[index]) {
+      throw new Error(`No alert at ${index}`);
+    }
+    this.closers[index]();
   }
 
   private buttons(index: number): AlertButton[] {

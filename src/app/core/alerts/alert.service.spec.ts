@@ -8,6 +8,7 @@ import { ExternalBrowser } from '../platform/external-browser';
 import { APP_SETTINGS, parseSettings } from '../settings/app-settings';
 import { FakeAlertController } from './alert-controller.fake';
 import { AlertService } from './alert.service';
+import { provideVersionGate } from './version-gate.provider';
 
 const NODE = 'http://api.test/node';
 const SETTINGS = parseSettings({
@@ -47,6 +48,7 @@ describe('AlertService', () => {
         { provide: AlertController, useValue: alerts },
         { provide: DeviceKind, useValue: device },
         { provide: ExternalBrowser, useValue: browser },
+        provideVersionGate(),
       ],
     });
     backend = TestBed.inject(HttpTestingController);
@@ -77,6 +79,35 @@ describe('AlertService', () => {
         await expect(answer).resolves.toBe(result);
       },
     );
+
+    it('gives false when the customer closes it by a tap outside', async () => {
+      const answer = service.alertRonovar('Aviso', 'Texto', 'Aceptar', undefined, true);
+      await alerts.whenCreated(1);
+      expect(alerts.created[0].backdropDismiss).toBe(true);
+      alerts.tapOutside();
+      await expect(answer).resolves.toBe(false);
+    });
+
+    it('gives false and logs when the alert cannot be created, without an unhandled rejection', async () => {
+      const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(alerts, 'create').mockRejectedValueOnce(new Error('overlay failed'));
+      await expect(service.showSimpleAlert('Error', 'Texto')).resolves.toBe(false);
+      expect(consoleError).toHaveBeenCalled();
+      consoleError.mockRestore();
+    });
+
+    it.each([
+      ['a script', 'Hola<script>alert(1)</script>', 'Hola'],
+      ['an event handler', '<img src="x" onerror="alert(1)">Pago', '<img src="x">Pago'],
+      ['a javascript link', '<a href="javascript:alert(1)">ver</a>', '<a href="unsafe:javascript:alert(1)">ver</a>'],
+      ['plain markup and accents', 'Hay una <b>nueva versión</b> ¿ya? 🙂', 'Hay una <b>nueva versión</b> ¿ya? 🙂'],
+      ['an escaped angle bracket', '5 &lt; 6', '5 &lt; 6'],
+    ])('passes server text with %s through the sanitiser', async (_case, message, shown) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      void service.showSimpleAlert('Nota', message);
+      await alerts.whenCreated(1);
+      expect(alerts.created[0].message).toBe(shown);
+    });
   });
 
   describe('one alert of a kind at a time', () => {
@@ -136,7 +167,7 @@ describe('AlertService', () => {
     ])('gives status false on %s without any alert', async (_name, answer) => {
       const result = service.getVersionAct();
       answer(versionLookup());
-      await expect(result).resolves.toEqual({ status: false });
+      await expect(result).resolves.toMatchObject({ status: false });
       expect(alerts.created).toEqual([]);
     });
   });

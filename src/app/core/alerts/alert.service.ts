@@ -1,18 +1,15 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ApiClient } from '../http/api-client';
 import { ServiceResult } from '../models/api-answer';
-import { DeviceKind } from '../platform/device-kind';
-import { ExternalBrowser } from '../platform/external-browser';
-import { APP_SETTINGS } from '../settings/app-settings';
-import { StorageService } from '../storage/storage.service';
-import { CurrentVersion, storePage, updateDue } from './version-gate';
+import { CurrentVersion, VERSION_GATE } from './version-gate';
 
 @Injectable({ providedIn: 'root' })
 export class AlertService {
   private readonly alertController = inject(AlertController);
-  // The version gate's dependencies are looked up on use: ApiClient reaches this service through
-  // the error alert, and the plain alerts need nothing beyond the alert controller.
+  private readonly sanitizer = inject(DomSanitizer);
+  // The version gate makes a request, and the request road reaches this service through the error
+  // alert: the gate is looked up on use, by a token, so the two files do not import each other.
   private readonly injector = inject(Injector);
   /**
    * The alerts on screen, by header, text and buttons, with their answer: an alert asked for again
@@ -29,8 +26,10 @@ export class AlertService {
   }
 
   /**
-   * The same alert with the caller's choice of closing by a tap outside; closed that way it never
-   * resolves, so the caller goes no further.
+   * The same alert with the caller's choice of closing by a tap outside; closed that way it
+   * resolves false, as the second button would. The text may hold markup from the server: it passes
+   * Angular's sanitiser first (the toolkit's own is basic). An alert that cannot be created resolves
+   * false as well (logged), never rejects.
    */
   async alertRonovar(
     header: string | undefined,
@@ -54,57 +53,49 @@ export class AlertService {
       if (cancelText) {
         buttons.push({ text: cancelText, handler: answerWith(false) });
       }
+      const safeMessage = message === undefined ? undefined : this.sanitized(message);
       this.alertController
-        .create({ header: header || 'Nota', message, buttons, backdropDismiss })
-        .then(async (alert) => {
-          await alert.present();
-          // Closed by a tap outside, it answers nothing but no longer shows.
-          await alert.onDidDismiss();
-          closed();
+        .create({ header: header || 'Nota', message: safeMessage, buttons, backdropDismiss })
+        .then((alert) => {
+          // A button's handler runs before the alert closes, so its value comes first; closed by a
+          // tap outside, it answers false.
+          void alert.onDidDismiss().then(() => {
+            closed();
+            resolve(false);
+          });
+          return alert.present();
         })
         .catch((error: unknown) => {
           closed();
-          console.error(error);
+          console.error('No se pudo mostrar el aviso:', error);
+          resolve(false);
         });
     });
     this.showing.set(key, answer);
     return answer;
   }
 
+  /**
+   * Markup without scripts, handlers or unsafe links. The sanitiser writes every letter beyond ASCII
+   * as a character reference; those (never markup) are turned back into the letters.
+   */
+  private sanitized(message: string): string {
+    const safe = this.sanitizer.sanitize(SecurityContext.HTML, message) ?? '';
+    return safe.replace(/&#(\d+);/g, (reference, code: string) =>
+      Number(code) >= 160 ? String.fromCodePoint(Number(code)) : reference,
+    );
+  }
+
   /** The version lookup; silent on every failure. */
   getVersionAct(): Promise<ServiceResult<CurrentVersion>> {
-    const api = this.injector.get(ApiClient);
-    return api.call(api.post<CurrentVersion>('informacion/version'), {
-      quiet: true,
-      extras: (answer) => ({ versions: answer.info_version }),
-    });
+    return this.injector.get(VERSION_GATE).getVersionAct();
   }
 
   /**
    * Inside the native shell, tells of a newer version and opens the store page on "Aceptar".
    * Callers start it last and do not wait for it.
    */
-  async alterVersion(): Promise<void> {
-    const result = await this.getVersionAct();
-    if (!result.status) {
-      return;
-    }
-    const settings = this.injector.get(APP_SETTINGS);
-    const device = this.injector.get(DeviceKind);
-    if (!device.hasPluginBridge() || device.is('mobileweb')) {
-      return;
-    }
-    const appNumber = settings.APP_VERSION.substring(1);
-    if (!updateDue(appNumber, result.data?.numVersionAct, result.versions)) {
-      return;
-    }
-    const accepted = await this.showSimpleAlert('Nota', result.data?.mensajeVesionDes, 'Aceptar');
-    const page = storePage(device, this.injector.get(StorageService).get('model'), settings);
-    if (accepted && page) {
-      await this.injector
-        .get(ExternalBrowser)
-        .open(page)
-        .catch((error: unknown) => console.error(error));
-    }
+  alterVersion(): Promise<void> {
+    return this.injector.get(VERSION_GATE).alterVersion();
   }
 }

@@ -1,4 +1,5 @@
-import { VersionEntry } from '../models/api-answer';
+import { InjectionToken } from '@angular/core';
+import { ServiceResult, VersionEntry } from '../models/api-answer';
 import { DeviceKind } from '../platform/device-kind';
 
 /** What the version lookup gives in `records`. */
@@ -6,6 +7,15 @@ export interface CurrentVersion {
   numVersionAct?: unknown;
   mensajeVesionDes?: string;
 }
+
+/** The version lookup and the update alert. */
+export interface VersionGate {
+  getVersionAct(): Promise<ServiceResult<CurrentVersion>>;
+  alterVersion(): Promise<void>;
+}
+
+/** The version gate `AlertService` hands its two operations to; see `provideVersionGate` (version-gate.provider.ts). */
+export const VERSION_GATE = new InjectionToken<VersionGate>('VERSION_GATE');
 
 /** The decimal number at the start of a text ("7.10 beta" gives 7.1); NaN when there is none. */
 export function leadingDecimal(value: unknown): number {

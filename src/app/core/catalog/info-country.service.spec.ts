@@ -320,7 +320,7 @@ describe('InfoCountryService', () => {
       async ({ call, path }) => {
         const pending = call(service);
         (await sent(path)).flush({ result: false, message: 'Rechazado por el servidor' });
-        expect(await pending).toEqual({ status: false });
+        expect(await pending).toMatchObject({ status: false });
         expect(alerts.errorTexts()).toEqual(['Rechazado por el servidor']);
       },
     );
@@ -328,7 +328,7 @@ describe('InfoCountryService', () => {
     it.each(cases)('$name shows "$failText" when the request fails', async ({ call, path, failText }) => {
       const pending = call(service);
       (await sent(path)).flush('Server Error', { status: 500, statusText: 'Server Error' });
-      expect(await pending).toEqual({ status: false });
+      expect(await pending).toMatchObject({ status: false });
       expect(alerts.errorTexts()).toEqual([failText]);
     });
 
@@ -367,7 +367,7 @@ describe('InfoCountryService', () => {
     ])('counts %j as refused and shows "%s"', async (answer, text) => {
       const pending = service.getNivel1();
       (await sent('catalogo/nivel1')).flush(answer);
-      expect(await pending).toEqual({ status: false });
+      expect(await pending).toMatchObject({ status: false });
       expect(alerts.errorTexts()).toEqual([text]);
     });
 
@@ -448,7 +448,7 @@ describe('InfoCountryService', () => {
     it('getIndentificationDoc refuses an answer with neither records nor a true status', async () => {
       const pending = service.getIndentificationDoc('3');
       (await sent('informacion/documento/identificacion')).flush({ result: true, message: 'Sin documento' });
-      expect(await pending).toEqual({ status: false });
+      expect(await pending).toMatchObject({ status: false });
       expect(alerts.errorTexts()).toEqual(['Sin documento']);
     });
   });

@@ -380,7 +380,7 @@ describe('CustomerService', () => {
     it.each(calls)('%s shows the answer’s message when the server refuses', async (_name, call, path) => {
       const result = call(service);
       (await sent(path)).flush({ result: false, message: 'La cuenta no existe' });
-      expect(await result).toEqual({ status: false });
+      expect(await result).toMatchObject({ status: false });
       expect(errorTexts()).toEqual(['La cuenta no existe']);
     });
 
@@ -390,14 +390,14 @@ describe('CustomerService', () => {
         { message: 'Servicio no disponible' },
         { status: 503, statusText: 'Service Unavailable' },
       );
-      expect(await result).toEqual({ status: false });
+      expect(await result).toMatchObject({ status: false });
       expect(errorTexts()).toEqual(['Servicio no disponible']);
     });
 
     it('a failed request without an answer still shows one error alert', async () => {
       const result = service.getAddress();
       (await sent('clientes/direcciones')).error(new ProgressEvent('error'));
-      expect(await result).toEqual({ status: false });
+      expect(await result).toMatchObject({ status: false });
       expect(errorTexts()).toHaveLength(1);
     });
 
@@ -468,7 +468,7 @@ describe('CustomerService', () => {
     it('getInfoTerms shows the error alert when its request fails', async () => {
       const result = service.getInfoTerms();
       (await sent('terminos/aceptados')).flush({ message: 'Caído' }, { status: 500, statusText: 'Server Error' });
-      expect(await result).toEqual({ status: false });
+      expect(await result).toMatchObject({ status: false });
       expect(errorTexts()).toEqual(['Caído']);
     });
   });

@@ -96,7 +96,7 @@ export class CustomerService {
 
   /** Saves a new delivery address. The zone is taken but never sent: the address body has no zone. */
   addAddress(...address: AddressArguments): Promise<ServiceResult<SavedAddress>> {
-    return this.api.call(this.api.post<SavedAddress>('direcciones', this.addressBody(...address)));
+    return this.api.call(this.api.post<SavedAddress>('direcciones', this.addressBody(...address), { sentOnce: true }));
   }
 
   /** Rewrites the delivery address `direccionId`; the arguments after it are those of `addAddress`. */
@@ -203,14 +203,15 @@ export class CustomerService {
       ['crypto', crypto],
       ['billing_info', billingInfo],
     ];
-    return this.api.call(this.api.post<PaymentChallenge>('actualizar/plan', body), {
+    // Charges the plan: never sent twice.
+    return this.api.call(this.api.post<PaymentChallenge>('actualizar/plan', body, { sentOnce: true }), {
       extras: (answer) => ({ message_carga: answer.message_carga, tresDS: answer['3ds'], crypto: answer.crypto }),
     });
   }
 
   /** A plan change by promotion code; the caller's url-encoded body is sent as it is. */
   updatePlanPromocional(body: string): Promise<ServiceResult> {
-    return this.api.call(this.api.postBody('actualizar/plan', body));
+    return this.api.call(this.api.postBody('actualizar/plan', body, { sentOnce: true }));
   }
 
   /**

@@ -6,7 +6,11 @@ import { authGuard } from './auth.guard';
 import { guestGuard } from './guest.guard';
 
 describe('route guards', () => {
-  const users = { currentUserValue: null as Partial<UserRecord> | null, exit: vi.fn(async () => undefined) };
+  const users = {
+    currentUserValue: null as Partial<UserRecord> | null,
+    storedUserUncheckable: false,
+    exit: vi.fn(async () => undefined),
+  };
 
   function run(guard: typeof authGuard): unknown {
     return TestBed.runInInjectionContext(() => guard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot));
@@ -14,6 +18,7 @@ describe('route guards', () => {
 
   beforeEach(() => {
     users.exit.mockClear();
+    users.storedUserUncheckable = false;
     TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: UserService, useValue: users }] });
   });
 
@@ -27,6 +32,14 @@ describe('route guards', () => {
     users.currentUserValue = null;
     expect(run(authGuard)).toBe(false);
     expect(users.exit).toHaveBeenCalledWith();
+  });
+
+  it('AuthGuard keeps a stored user that could not be checked and opens the login page', () => {
+    users.currentUserValue = null;
+    users.storedUserUncheckable = true;
+    const result = run(authGuard);
+    expect(TestBed.inject(Router).serializeUrl(result as UrlTree)).toBe('/login');
+    expect(users.exit).not.toHaveBeenCalled();
   });
 
   it('GuestGuard opens the guest pages without a user', () => {

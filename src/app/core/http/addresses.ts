@@ -21,27 +21,3 @@ export function mainApiAddresses(settings: AppSettings) {
     sessionCheck: `${node}/api/auth/validate`,
   };
 }
-
-/**
- * Requests that charge the customer, record a payment, create an account, save a card or upload a
- * pre-alert. The server may have applied a failed attempt, so a second one could charge twice or
- * store a duplicate: these are sent exactly once.
- */
-const SENT_ONCE: ReadonlyArray<{ path: string; method?: string }> = [
-  { path: 'pago/factura' },
-  { path: 'adicionar/tarjeta' },
-  { path: 'api/payments/close/async/online' },
-  { path: 'api/cards/create/app' },
-  { path: 'actualizar/plan' },
-  { path: 'suscripcion', method: 'POST' },
-  { path: 'precarga', method: 'POST' },
-  // A new delivery address: a re-send after a failure the server applied would store it twice.
-  { path: 'direcciones', method: 'POST' },
-];
-
-export function isSentOnce(req: HttpRequest<unknown>, settings: AppSettings): boolean {
-  const address = addressOf(req);
-  return SENT_ONCE.some(
-    (entry) => address === `${settings.URL_NODE}/${entry.path}` && (!entry.method || entry.method === req.method),
-  );
-}

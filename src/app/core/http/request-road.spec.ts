@@ -1,29 +1,23 @@
-import { HttpClient, HttpErrorResponse, HttpParams, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable } from 'rxjs';
-import { FakeAlertController } from '../alerts/alert-controller.fake';
 import { ClientInfo } from '../models/client-info';
-import { DeviceKind } from '../platform/device-kind';
 import { DEVICES, FakeDeviceKind } from '../platform/device-kind.fake';
 import { AuthService } from '../session/auth.service';
 import { UserService } from '../session/user.service';
-import { APP_SETTINGS, parseSettings } from '../settings/app-settings';
-import { REQUEST_ROAD } from './request-road';
+import { FakeAlertController } from '../../../testing/overlays';
+import { providePlatformDoubles } from '../../../testing/platform';
+import { provideRequestRoad } from '../../../testing/request-road';
+import { TEST_FACT, TEST_NODE, testSettings } from '../../../testing/settings';
+import { ApiClient } from './api-client';
+import { withPolicy } from './request-policy';
 import { TIMEOUT_TEXT } from './session-expired.interceptor';
 
-const NODE = 'http://api.test/node';
-const FACT = 'http://api.test/facturacion';
-const TIMEOUT = 5000;
-const SETTINGS = parseSettings({
-  URL_NODE: NODE,
-  URL_FACTURACION: FACT,
-  APP_VERSION: 'P7.09',
-  USER_TOKEN_KEY: 'test-key',
-  IP_LOOKUP_URL: 'http://ip.test/',
-  REQUEST_TIMEOUT_MS: TIMEOUT,
-});
+const NODE = TEST_NODE;
+const FACT = TEST_FACT;
+const SETTINGS = testSettings();
+const TIMEOUT = SETTINGS.REQUEST_TIMEOUT_MS;
 
 const UA = 'Mozilla/5.0 (Test; rv:1) Probe+Agent';
 const INFO: ClientInfo = {
@@ -59,6 +53,7 @@ async function settle(): Promise<void> {
 
 describe('request road', () => {
   let http: HttpClient;
+  let api: ApiClient;
   let backend: HttpTestingController;
   let alerts: FakeAlertController;
   let auth: { auth: ReturnType<typeof vi.fn> };
@@ -75,16 +70,14 @@ describe('request road', () => {
     user = { exit: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors(REQUEST_ROAD)),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: SETTINGS },
-        { provide: DeviceKind, useValue: new FakeDeviceKind({ ...DEVICES.desktop, userAgent: UA }) },
-        { provide: AlertController, useValue: alerts },
+        ...providePlatformDoubles(),
+        ...provideRequestRoad({ alerts, device: new FakeDeviceKind({ ...DEVICES.desktop, userAgent: UA }) }),
         { provide: AuthService, useValue: auth },
         { provide: UserService, useValue: user },
       ],
     });
     http = TestBed.inject(HttpClient);
+    api = TestBed.inject(ApiClient);
     backend = TestBed.inject(HttpTestingController);
   });
 
@@ -92,6 +85,10 @@ describe('request road', () => {
     vi.useRealTimers();
     backend.verify();
   });
+
+  function raw(method: string, path: string): () => Observable<unknown> {
+    return () => http.request(method, `${NODE}/${path}`, { body: 'x=1' });
+  }
 
   function only(url: string): TestRequest {
     return backend.expectOne((req) => req.url === url);
@@ -320,17 +317,46 @@ describe('request road', () => {
     });
 
     it.each([
-      ['POST', 'pago/factura'],
-      ['POST', 'adicionar/tarjeta'],
-      ['POST', 'api/payments/close/async/online'],
-      ['POST', 'api/cards/create/app'],
-      ['POST', 'actualizar/plan'],
-      ['POST', 'suscripcion'],
-      ['POST', 'precarga'],
-    ])('sends %s %s exactly once: a failure goes straight to the caller', (method, path) => {
-      const outcome = collect(http.request(method, `${NODE}/${path}`, { body: 'x=1' }));
+      {
+        name: 'a pre-alert upload marked sent once',
+        path: 'precarga',
+        send: () => api.postBody('precarga', new FormData(), { sentOnce: true }),
+      },
+      {
+        name: 'a plan change marked sent once',
+        path: 'actualizar/plan',
+        send: () => api.post('actualizar/plan', [['plan_id', 3]], { sentOnce: true }),
+      },
+      {
+        name: 'an account creation marked sent once',
+        path: 'suscripcion',
+        send: () => api.postBody('suscripcion', 'correo=a%40b.c', { sentOnce: true }),
+      },
+      {
+        name: 'any request marked sent once',
+        path: 'api/address/new',
+        send: () => http.post(`${NODE}/api/address/new`, 'x=1', { context: withPolicy({ sentOnce: true }) }),
+      },
+    ])('sends $name exactly once: a failure goes straight to the caller', ({ path, send }) => {
+      const outcome = collect(send());
       only(`${NODE}/${path}`).flush({ message: 'fallo' }, { status: 500, statusText: 'Server Error' });
       expect(outcome.error?.status).toBe(500);
+    });
+
+    it('re-sends an account-creation address sent without the mark', () => {
+      const outcome = collect(http.post(`${NODE}/suscripcion`, 'x=1'));
+      only(`${NODE}/suscripcion`).flush(null, { status: 500, statusText: 'Server Error' });
+      only(`${NODE}/suscripcion`).flush({ result: true });
+      expect(outcome.value).toEqual({ result: true });
+    });
+
+    it('shows no session alert for a quiet request, and still re-sends it', async () => {
+      const outcome = collect(http.get(`${NODE}/api/auth/validate`, { context: withPolicy({ quiet: true }) }));
+      only(`${NODE}/api/auth/validate`).flush({ message: 'x' }, { status: 401, statusText: 'Unauthorized' });
+      only(`${NODE}/api/auth/validate`).flush({ result: true });
+      await settle();
+      expect(alerts.created).toEqual([]);
+      expect(outcome.value).toEqual({ result: true });
     });
 
     it('re-sends the subscription read, which is not the account creation', () => {
@@ -367,7 +393,9 @@ describe('request road', () => {
 
     it('does not re-send a payment that timed out', () => {
       vi.useFakeTimers();
-      const outcome = collect(http.post(`${NODE}/pago/factura`, 'monto=10'));
+      const outcome = collect(
+        http.post(`${NODE}/pago/factura`, 'monto=10', { context: withPolicy({ sentOnce: true }) }),
+      );
       vi.advanceTimersByTime(TIMEOUT);
       expect(backend.match((req) => req.url === `${NODE}/pago/factura`)).toHaveLength(1);
       expect(outcome.error?.status).toBe(0);

@@ -11,7 +11,9 @@ import { Observable, catchError, throwError } from 'rxjs';
 import { AlertService } from '../alerts/alert.service';
 import { UserService } from '../session/user.service';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { addressOf, isSentOnce, mainApiAddresses } from './addresses';
+import { addressOf, mainApiAddresses } from './addresses';
+import { TIMEOUT_ERROR_NAME } from './failure-kind';
+import { QUIET, isSentOnce } from './request-policy';
 
 export const SESSION_EXPIRED_HEADER = 'Sesión expirada';
 export const SESSION_EXPIRED_TEXT = 'Tu sesión ha expirado, por favor vuelve a iniciar sesión';
@@ -20,8 +22,8 @@ export const TIMEOUT_TEXT = 'El servidor no respondió a tiempo. Intenta de nuev
 
 /**
  * Last stage: each attempt has a time limit; an expired server session shows the session alert;
- * a failed request is sent once more straight to the network, except the requests that must never
- * be applied twice.
+ * a failed request is sent once more straight to the network, except the requests marked sent once
+ * (they must never be applied twice).
  */
 @Injectable({ providedIn: 'root' })
 export class SessionExpiredInterceptor implements HttpInterceptor {
@@ -35,7 +37,7 @@ export class SessionExpiredInterceptor implements HttpInterceptor {
           return throwError(() => failure);
         }
         this.showSessionAlert(req, failure);
-        if (isSentOnce(req, this.settings)) {
+        if (isSentOnce(req)) {
           return throwError(() => failure);
         }
         return this.attempt(req, next);
@@ -50,7 +52,7 @@ export class SessionExpiredInterceptor implements HttpInterceptor {
       const timer = setTimeout(() => {
         subscription.unsubscribe();
         const cause = new Error(TIMEOUT_TEXT);
-        cause.name = 'TimeoutError';
+        cause.name = TIMEOUT_ERROR_NAME;
         subscriber.error(
           new HttpErrorResponse({ url: req.urlWithParams, status: 0, statusText: 'Timeout', error: cause }),
         );
@@ -79,7 +81,7 @@ export class SessionExpiredInterceptor implements HttpInterceptor {
   }
 
   private showSessionAlert(req: HttpRequest<unknown>, failure: HttpErrorResponse): void {
-    if (failure.status !== 401 && failure.status !== 403) {
+    if ((failure.status !== 401 && failure.status !== 403) || req.context.get(QUIET)) {
       return;
     }
     const address = addressOf(req);

@@ -43,8 +43,9 @@ export class TokenInterceptor implements HttpInterceptor {
       setHeaders: {
         token: this.storage.get('token_session') ?? '',
         dispositivo: storedUserAgent(this.storage),
-        // Empty when the service login ended without a token (it has shown its own alert).
-        'access-token': this.storage.get('access_token') ?? '',
+        // Without a stored token, a fallback the request brings (the account deletion's) is kept;
+        // else empty when the service login ended without a token (it has shown its own alert).
+        'access-token': this.storage.get('access_token') ?? req.headers.get('access-token') ?? '',
       },
     });
   }

@@ -1,13 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { APP_SETTINGS } from '../settings/app-settings';
-import { DemoPushClient, OneSignalPushClient } from './onesignal-push-client';
-
-/** The push service as the app uses it; calls run in the order they are made. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () =>
-    inject(APP_SETTINGS).PLATFORM_SERVICES === 'demo' ? inject(DemoPushClient) : inject(OneSignalPushClient),
-})
+/**
+ * The push service as the app uses it; calls run in the order they are made. Registered by
+ * `providePlatformServices`.
+ */
 export abstract class PushClient {
   abstract initialize(appId: string): void;
   /** Asks for permission to show notifications; resolves whether it was given. */

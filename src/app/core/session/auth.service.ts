@@ -1,9 +1,9 @@
 import { DOCUMENT } from '@angular/common';
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Observable, firstValueFrom, map, tap } from 'rxjs';
-import { HandlerErrorService } from '../alerts/handler-error.service';
-import { ApiClient, CallOptions } from '../http/api-client';
+import { Observable, firstValueFrom } from 'rxjs';
+import { HandlerErrorService, errorText } from '../alerts/handler-error.service';
+import { ApiClient } from '../http/api-client';
 import { STRICT_PARAM_CODEC } from '../http/form-body';
 import { ApiAnswer, ServiceResult } from '../models/api-answer';
 import { DeletionInfo } from '../models/session-records';
@@ -12,7 +12,6 @@ import { LoginRecord } from '../models/user-record';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { StorageService } from '../storage/storage.service';
 import { FacebookUser, SocialSignIn } from './social-sign-in';
-import { appleProfile, facebookProfile, googleProfile } from './social-profiles';
 
 export const AUTH_SUCCESS_TEXT = 'Autenticación correcta';
 export const AUTH_FAIL_TEXT = 'Ha ocurrido un error al tratar de autenticar.';
@@ -46,6 +45,11 @@ function describe(error: unknown): string {
   return typeof error === 'string' ? error : 'error desconocido';
 }
 
+/** The providers' users as profiles; fetched with the first social sign-in. */
+function profiles(): Promise<typeof import('./social-profiles')> {
+  return import('./social-profiles');
+}
+
 function randomText(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
@@ -70,21 +74,22 @@ export class AuthService {
 
   /** The service login: gives the app its access token for the main API. */
   async auth(): Promise<ServiceResult> {
-    const answer = await this.answerOf(
+    const sent = await this.answerOf(
       this.api.post('autenticar', [
         ['usuario', this.settings.SERVICE_USER],
         ['password', this.settings.SERVICE_PASSWORD],
       ]),
       AUTH_FAIL_TEXT,
     );
+    const answer = sent.answer;
     if (!answer) {
-      return { status: false };
+      return sent.result;
     }
     const { token, ...rest } = answer;
     if (answer.mensaje !== AUTH_SUCCESS_TEXT || typeof token !== 'string' || token === '') {
       // Logged with the answer; an access token stays out of the console.
       this.handlerError.errorAlertNorm(rest, answer.message);
-      return { status: false };
+      return { status: false, failure: 'refused', message: errorText(rest, answer.message) };
     }
     this.storage.set('access_token', token);
     return { status: true, message: answer.mensaje, token };
@@ -96,15 +101,12 @@ export class AuthService {
    */
   async login(body: string, kind?: unknown): Promise<ServiceResult> {
     void kind;
-    let code: number | undefined;
-    const request = this.http.post<ApiAnswer<unknown>>(this.api.url('login'), body, { observe: 'response' }).pipe(
-      tap((response) => (code = response.status)),
-      map((response): ApiAnswer<unknown> => response.body ?? {}),
-    );
-    const answer = await this.answerOf(request, LOGIN_FAIL_TEXT);
-    if (!answer) {
-      return { status: false };
+    const sent = await this.answerOf(this.api.request<unknown>('POST', 'login', { body }), LOGIN_FAIL_TEXT);
+    if (!sent.answer) {
+      return sent.result;
     }
+    const answer = sent.answer;
+    const code = sent.result.httpStatus;
     if (answer.ofrecer_registro) {
       return { status: answer.result === true, message: answer.message, ofrecer_registro: true };
     }
@@ -117,8 +119,9 @@ export class AuthService {
     if (answer.result === true && records === undefined) {
       return { status: false, message: answer.message };
     }
-    this.handlerError.errorAlertNorm({ ...answer, records: undefined }, answer.message || LOGIN_FAIL_TEXT);
-    return { status: false };
+    const refusal = { ...answer, records: undefined };
+    this.handlerError.errorAlertNorm(refusal, answer.message || LOGIN_FAIL_TEXT);
+    return { status: false, failure: 'refused', message: errorText(refusal, answer.message || LOGIN_FAIL_TEXT) };
   }
 
   /** Writes the session keys of a sign-in. */
@@ -137,7 +140,8 @@ export class AuthService {
 
   /** Registration of a new subscription (with the payment extras of the paid plans). */
   registry(body: string): Promise<ServiceResult> {
-    return this.api.call(this.api.postBody('suscripcion', body), {
+    // Creates the account (and may charge the plan): never sent twice.
+    return this.api.call(this.api.postBody('suscripcion', body, { sentOnce: true }), {
       failText: REGISTRY_FAIL_TEXT,
       extras: (answer) => ({ message_carga: answer.message_carga, tresDS: answer['3ds'], crypto: answer.crypto }),
     });
@@ -167,15 +171,10 @@ export class AuthService {
 
   /** Deletes the account; the body carries the confirmation (password or social id) and the reason. */
   delete_accout(body: string): Promise<ServiceResult> {
-    const headers = {
-      'access-token': this.storage.get('access_token') ?? this.settings.TOKEN,
-      'Content-Type': 'application/x-www-form-urlencoded',
-    };
+    // The token stage keeps this fallback when no access token is stored.
+    const headers = { 'access-token': this.storage.get('access_token') ?? this.settings.TOKEN };
     return this.api.call(
-      this.http.delete<ApiAnswer>(this.api.url(`api/suscripcion/eliminar/${this.storedSubscription()}`), {
-        body,
-        headers,
-      }),
+      this.api.request('DELETE', `api/suscripcion/eliminar/${this.storedSubscription()}`, { body, headers }),
       { failText: DELETE_ACCOUNT_FAIL_TEXT },
     );
   }
@@ -197,7 +196,8 @@ export class AuthService {
   /** Google sign-in; nothing when it fails or is cancelled. */
   async loginGoogle(): Promise<SocialProfile | undefined> {
     try {
-      return googleProfile(await this.social.google());
+      const user = await this.social.google();
+      return (await profiles()).googleProfile(user);
     } catch (error) {
       console.error('Inicio de sesión con Google fallido:', describe(error));
       return undefined;
@@ -212,7 +212,7 @@ export class AuthService {
         'accessToken' in outcome
           ? await this.lodadDataUserFB(outcome.accessToken.userId, outcome.accessToken.token)
           : outcome.user;
-      return facebookProfile(user);
+      return (await profiles()).facebookProfile(user);
     } catch (error) {
       console.error('Inicio de sesión con Facebook fallido:', describe(error));
       return { status: false };
@@ -237,7 +237,7 @@ export class AuthService {
       state: randomText(),
       nonce: randomText(),
     });
-    return appleProfile(response);
+    return (await profiles()).appleProfile(response);
   }
 
   /** Loads the Facebook web SDK once per page load. */
@@ -294,15 +294,15 @@ export class AuthService {
     return encodeURIComponent(this.storage.get('suscripcion_id') ?? 'null');
   }
 
-  /** The answer of a request whatever its `result`; null after the transport failure's alert. */
-  private async answerOf<R>(request: Observable<ApiAnswer<R>>, failText: string): Promise<ApiAnswer<R> | null> {
-    let received: ApiAnswer<R> | null = null;
-    const options: CallOptions<R> = {
-      failText,
-      accept: () => true,
-      extras: (answer) => ((received = answer), {}),
-    };
-    await this.api.call(request, options);
-    return received;
+  /**
+   * The answer of a request whatever its `result`, with the result; no answer after the transport
+   * failure's alert.
+   */
+  private async answerOf<R>(
+    request: Observable<ApiAnswer<R> | HttpResponse<ApiAnswer<R>>>,
+    failText: string,
+  ): Promise<{ answer?: ApiAnswer<R>; result: ServiceResult }> {
+    const { answer, ...result } = await this.api.callWithAnswer(request, { failText, accept: () => true });
+    return result.status ? { answer, result } : { result };
   }
 }

@@ -1,16 +1,15 @@
-import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { SocialLogin } from '@capgo/capacitor-social-login';
-import { APP_SETTINGS } from '../settings/app-settings';
+import type { AppSettings } from '../settings/app-settings';
 import type { AppleRequest, AppleSignIn, FacebookSignIn, GoogleUser, SocialSignIn } from './social-sign-in';
 
 /**
  * The providers through the social-login plugin: its native forms inside the native shell, its web
  * forms (popup windows and the providers' web SDKs) in a browser.
  */
-@Injectable({ providedIn: 'root' })
 export class CapgoSocialSignIn implements SocialSignIn {
-  private readonly settings = inject(APP_SETTINGS);
+  // Built by the platform layer with the settings (see providePlatformServices).
+  constructor(private readonly settings: AppSettings) {}
   private ready: Promise<void> | null = null;
   private googleSignedIn = false;
 
@@ -74,18 +73,4 @@ export class CapgoSocialSignIn implements SocialSignIn {
     await this.prepare();
     await SocialLogin.logout({ provider: 'facebook' });
   }
-}
-
-/**
- * The Google web sign-in returns to the app's own address in its popup window. There the plugin
- * hands the answer to the window that opened it and closes the popup; the app itself must not start
- * in it (its start would end a session in the storage both windows share). True when this page is
- * such a popup.
- */
-export function completeSocialSignInPopup(): boolean {
-  if (!window.opener || !localStorage.getItem('social_login_oauth_pending')) {
-    return false;
-  }
-  void SocialLogin.getPluginVersion().catch((error: unknown) => console.error(error));
-  return true;
 }

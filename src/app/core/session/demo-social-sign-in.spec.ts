@@ -3,9 +3,14 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { SocialProfile } from '../models/social-profile';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { AuthService } from './auth.service';
+import { DemoPushClient } from '../push/demo-push-client';
+import { PushClient } from '../push/push-client';
+import { DemoNativeShell } from '../shell/demo-native-shell';
+import { NativeShell } from '../shell/native-shell';
 import { DemoSocialSignIn } from './demo-social-sign-in';
 import { RecordingAlertController, sessionSettings } from './session.fakes';
 import { SocialSignIn } from './social-sign-in';
+import { PLATFORM_STAND_INS } from '../../platform-stand-ins.demo';
 
 describe('demo social sign-in', () => {
   let alerts: RecordingAlertController;
@@ -15,14 +20,15 @@ describe('demo social sign-in', () => {
     alerts = new RecordingAlertController();
     TestBed.configureTestingModule({
       providers: [
-        { provide: APP_SETTINGS, useValue: sessionSettings({ PLATFORM_SERVICES: 'demo' }) },
+        ...PLATFORM_STAND_INS,
+        { provide: APP_SETTINGS, useValue: sessionSettings() },
         { provide: AlertController, useValue: alerts },
       ],
     });
     auth = TestBed.inject(AuthService);
   });
 
-  it('is the sign-in of demo runs', () => {
+  it('is the sign-in of the demo build', () => {
     expect(TestBed.inject(SocialSignIn)).toBeInstanceOf(DemoSocialSignIn);
   });
 
@@ -79,5 +85,23 @@ describe('demo social sign-in', () => {
     await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
     alerts.tap(0, 'Cancelar');
     await expect(pending).rejects.toThrow();
+  });
+});
+
+describe('demo stand-ins with production settings', () => {
+  it.each([
+    ['native shell', NativeShell, DemoNativeShell],
+    ['social sign-in', SocialSignIn, DemoSocialSignIn],
+    ['push service', PushClient, DemoPushClient],
+  ])('refuses the demo %s and uses the real one', (_name, layer, demo) => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [...PLATFORM_STAND_INS, { provide: APP_SETTINGS, useValue: sessionSettings({ production: true }) }],
+    });
+    const chosen: unknown = TestBed.inject<unknown>(layer);
+    expect(chosen).not.toBeInstanceOf(demo);
+    expect(consoleError).toHaveBeenCalledWith(expect.stringContaining('no se usa con production: true'));
+    consoleError.mockRestore();
   });
 });

@@ -1,29 +1,20 @@
 import type { AlertOptions, LoadingOptions } from '@ionic/angular';
-import { AppSettings, parseSettings } from '../settings/app-settings';
+import { TEST_NODE, testSettings } from '../../../testing/settings';
+import { AppSettings } from '../settings/app-settings';
 import { StorageService } from '../storage/storage.service';
 
-export const TEST_NODE = 'http://api.test/node';
+export { TEST_NODE };
 
 /** Settings of the session tests. */
 export function sessionSettings(overrides: Partial<AppSettings> = {}): AppSettings {
-  return {
-    ...parseSettings({
-      URL_NODE: TEST_NODE,
-      URL_FACTURACION: 'http://api.test/facturacion',
-      APP_VERSION: 'P7.09',
-      USER_TOKEN_KEY: 'session-test-signing-key',
-      SERVICE_USER: 'demo-app',
-      SERVICE_PASSWORD: 'demo-app-password',
-      TOKEN: 'default-access-token',
-      FACEBOOK_ID: 'fb-app-id',
-      FACEBOOK_GRAPH_URL: 'http://graph.test',
-      FACEBOOK_SDK_URL: 'http://sdk.test/en_US/sdk.js',
-      CHAT_BASE_URL: 'https://wa.me/',
-      ONESIGNAL_APP_ID: 'push-app-id',
-      PLATFORM_SERVICES: 'real',
-    }),
+  return testSettings({
+    USER_TOKEN_KEY: 'session-test-signing-key',
+    FACEBOOK_ID: 'fb-app-id',
+    FACEBOOK_GRAPH_URL: 'http://graph.test',
+    FACEBOOK_SDK_URL: 'http://sdk.test/en_US/sdk.js',
+    ONESIGNAL_APP_ID: 'push-app-id',
     ...overrides,
-  };
+  });
 }
 
 /** Storage that also keeps the order of its writes. */
@@ -48,7 +39,11 @@ export class RecordingAlertController {
 
   async create(options: AlertOptions) {
     this.shown.push(options);
-    return { present: async () => undefined, dismiss: async () => true };
+    return {
+      present: async () => undefined,
+      dismiss: async () => true,
+      onDidDismiss: () => new Promise<never>(() => undefined),
+    };
   }
 
   errorTexts(): unknown[] {

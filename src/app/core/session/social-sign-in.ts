@@ -1,8 +1,3 @@
-import { Injectable, inject } from '@angular/core';
-import { APP_SETTINGS } from '../settings/app-settings';
-import { CapgoSocialSignIn } from './capgo-social-sign-in';
-import { DemoSocialSignIn } from './demo-social-sign-in';
-
 /** Google's user: the native form carries givenName/familyName, the web form firstName/lastName. */
 export interface GoogleUser {
   id: string | null;
@@ -55,13 +50,9 @@ export interface AppleRequest {
 
 /**
  * The Google, Facebook and Apple sign-ins as the app uses them. Each sign-in gives the provider's
- * raw user, or rejects when the customer cancels or the provider refuses.
+ * raw user, or rejects when the customer cancels or the provider refuses. Registered by
+ * `providePlatformServices`.
  */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () =>
-    inject(APP_SETTINGS).PLATFORM_SERVICES === 'demo' ? inject(DemoSocialSignIn) : inject(CapgoSocialSignIn),
-})
 export abstract class SocialSignIn {
   /** Sets the providers up (native plugins on phones, web forms in a browser). */
   abstract prepare(): Promise<void>;

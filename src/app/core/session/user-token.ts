@@ -17,10 +17,13 @@ export class UserTokenSigner {
     return new SignJWT({ ...record }).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(await this.signingKey());
   }
 
-  /** The record of a token whose signature verifies; null for any other text. */
+  /**
+   * The record of a token whose signature verifies; null for any other text. Rejects when the JWT
+   * library cannot be fetched (offline): the token could not be checked at all.
+   */
   async verify(token: string): Promise<UserRecord | null> {
+    const { jwtVerify } = await import('jose');
     try {
-      const { jwtVerify } = await import('jose');
       const { payload } = await jwtVerify(token, await this.signingKey(), { algorithms: ['HS256'] });
       return payload as unknown as UserRecord;
     } catch {

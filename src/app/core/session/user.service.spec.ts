@@ -21,7 +21,8 @@ import {
 } from './session.fakes';
 import { SocialSignIn } from './social-sign-in';
 import { FakeSocialSignIn } from './social-sign-in.fake';
-import { UserService, provideSessionRestore } from './user.service';
+import { SIGN_FAIL_TEXT, UserService, provideSessionRestore } from './user.service';
+import { UserTokenSigner } from './user-token';
 
 const SETTINGS = sessionSettings();
 
@@ -313,6 +314,39 @@ describe('UserService', () => {
     });
   });
 
+  describe('when the JWT library cannot be fetched', () => {
+    const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+
+    it('keeps the stored session instead of ending it', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      localStorage.setItem('user-token', await sign(ANA));
+      localStorage.setItem('suscripcion_id', '1001');
+      configure([{ provide: UserTokenSigner, useValue: { verify: offline, sign: offline } }]);
+      const users = service();
+
+      expect(await users.getUserByToken()).toBeNull();
+      expect(users.currentUserValue).toBeNull();
+      expect(users.storedUserUncheckable).toBe(true);
+      expect(loaders.created).toEqual([]);
+      expect(localStorage.getItem('user-token')).not.toBeNull();
+      expect(localStorage.getItem('suscripcion_id')).toBe('1001');
+    });
+
+    it('shows the error alert when the signed-in user cannot be signed', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      localStorage.setItem('suscripcion_id', '1001');
+      localStorage.setItem('pais_id', '1');
+      configure([{ provide: UserTokenSigner, useValue: { verify: offline, sign: offline } }]);
+      const users = service();
+      const pending = users.suscriptionUser();
+      answerReads();
+
+      expect(await pending).toBeNull();
+      expect(alerts.errorTexts()).toEqual([SIGN_FAIL_TEXT]);
+      expect(localStorage.getItem('user-token')).toBeNull();
+    });
+  });
+
   describe('restoring the stored user', () => {
     it('publishes a record whose token verifies', async () => {
       localStorage.setItem('user-token', await sign(ANA));
@@ -460,6 +494,25 @@ describe('UserService', () => {
       expect(nav.roots).toEqual(['login']);
     });
 
+    it('"Iniciar" of an expired session ends it at once while an earlier end still waits for the server', async () => {
+      const users = await signedIn();
+      const first = users.exit();
+      const serverEnd = await vi.waitFor(() => http.expectOne(`${TEST_NODE}/api/auth/session`));
+      const expired = users.exit(true);
+      await expired;
+
+      expect(users.currentUserValue).toBeNull();
+      expect(localStorage.getItem('suscripcion_id')).toBeNull();
+      expect(nav.roots).toEqual(['login']);
+      await first;
+      // The late answer of the server step changes nothing.
+      serverEnd.flush({ result: true });
+      http.expectOne(`${TEST_NODE}/autenticar`).flush({ mensaje: 'Autenticación correcta', token: 'NEW' });
+      await vi.waitFor(() => expect(localStorage.getItem('access_token')).toBe('NEW'));
+      expect(loaders.created).toHaveLength(1);
+      expect(nav.roots).toEqual(['login']);
+    });
+
     it('runs one session end for calls that overlap', async () => {
       const users = await signedIn();
       const first = users.exit();
@@ -479,7 +532,7 @@ describe('UserService', () => {
       const pending = service().getSuscription();
       http.expectOne(`${TEST_NODE}/suscripcion/null`).flush({ result: false, message: 'No existe' });
 
-      expect(await pending).toEqual({ status: false });
+      expect(await pending).toMatchObject({ status: false });
       expect(alerts.shown.map((alert) => [alert.header, alert.message])).toEqual([
         ['Error', 'Volver a iniciar'],
         ['Error', 'No existe'],

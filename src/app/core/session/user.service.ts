@@ -2,6 +2,7 @@ import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from 
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 import { AlertService } from '../alerts/alert.service';
+import { HandlerErrorService } from '../alerts/handler-error.service';
 import { LoadingService } from '../alerts/loading.service';
 import { InfoCountryService } from '../catalog/info-country.service';
 import { ApiClient } from '../http/api-client';
@@ -15,6 +16,9 @@ import { APP_SETTINGS } from '../settings/app-settings';
 import { StorageService } from '../storage/storage.service';
 import { AuthService } from './auth.service';
 import { UserTokenSigner } from './user-token';
+
+/** Shown when the signed-in user cannot be stored (the JWT library could not be fetched). */
+export const SIGN_FAIL_TEXT = 'No se pudo completar el inicio de sesión. Revisa tu conexión e intenta de nuevo.';
 
 /** The administrator on whose behalf a customer's account is opened. */
 export type AdminIdentity = Pick<UserRecord, 'nombre' | 'suscripcion_id'>;
@@ -84,6 +88,7 @@ export class UserService {
   private readonly authService = inject(AuthService);
   private readonly infoCountryService = inject(InfoCountryService);
   private readonly alertService = inject(AlertService);
+  private readonly handlerError = inject(HandlerErrorService);
   private readonly loadingService = inject(LoadingService);
   private readonly platformService = inject(PlatformService);
   private readonly oneSignalService = inject(OneSignalService);
@@ -96,6 +101,10 @@ export class UserService {
   /** Moves on at every session end, so work begun for the ended session writes and publishes nothing. */
   private session = 0;
   private ending: Promise<void> | null = null;
+  /** The stored token could not be checked at all (the JWT library did not load). */
+  private uncheckable = false;
+  /** Cuts a running end's wait for the server short (an expired session needs no server step). */
+  private skipServerStep: (() => void) | null = null;
 
   get currentUserValue(): UserRecord | null {
     return this.currentUserSubject.value;
@@ -145,7 +154,14 @@ export class UserService {
           this.settings.CHAT_BASE_URL,
           otherAccount && admin ? admin : undefined,
         );
-        const token = hasSubscription(record) ? await this.encodeData(record) : null;
+        let token: string | null = null;
+        try {
+          token = hasSubscription(record) ? await this.encodeData(record) : null;
+        } catch (error) {
+          // The JWT library could not be fetched (offline): the sign-in cannot be kept.
+          this.handlerError.errorAlertNorm(error, SIGN_FAIL_TEXT);
+          return null;
+        }
         if (session !== this.session) {
           return null;
         }
@@ -167,14 +183,26 @@ export class UserService {
     return this.getUserByToken();
   }
 
-  /** Restores the stored user: publishes it when its token verifies, ends the session when not. */
+  /**
+   * Restores the stored user: publishes it when its token verifies, ends the session when it does
+   * not. When the token cannot be checked at all (the JWT library did not load), nothing is
+   * published and the session is kept for a later start.
+   */
   async getUserByToken(): Promise<UserRecord | null> {
     const token = this.storage.get('user-token');
     if (!token) {
       return null;
     }
     const session = this.session;
-    const record = await this.verify(token);
+    let record: UserRecord | null;
+    try {
+      record = await this.verify(token);
+    } catch (error) {
+      console.error('No se pudo comprobar el usuario guardado:', error instanceof Error ? error.message : error);
+      this.uncheckable = true;
+      return null;
+    }
+    this.uncheckable = false;
     if (session !== this.session) {
       return null;
     }
@@ -190,6 +218,14 @@ export class UserService {
     this.verified = { token, record };
     this.currentUserSubject.next(record);
     return record;
+  }
+
+  /**
+   * True while a stored user could not be checked (offline, the JWT library did not load): the
+   * session is kept for a later start rather than ended, and guarded pages lead to the login page.
+   */
+  get storedUserUncheckable(): boolean {
+    return this.uncheckable && this.storage.has('user-token');
   }
 
   /** Signs a record for `user-token`. */
@@ -231,10 +267,17 @@ export class UserService {
 
   /**
    * Ends the session: the server's end (unless it expired), then nothing of the customer is left
-   * on the device; the login page becomes the root and the service login runs again.
+   * on the device; the login page becomes the root and the service login runs again. A call while
+   * an end runs joins it; an expired one also stops it waiting for the server.
    */
   exit(expired = false): Promise<void> {
-    this.ending ??= this.endSession(expired).finally(() => (this.ending = null));
+    if (this.ending) {
+      if (expired) {
+        this.skipServerStep?.();
+      }
+      return this.ending;
+    }
+    this.ending = this.endSession(expired).finally(() => (this.ending = null));
     return this.ending;
   }
 
@@ -242,14 +285,24 @@ export class UserService {
     this.session++;
     let ended = (): void => undefined;
     this.authService.holdReloadUntil(new Promise<void>((resolve) => (ended = resolve)));
+    let skipped = expired;
+    const serverStepSkipped = new Promise<void>(
+      (resolve) =>
+        (this.skipServerStep = () => {
+          skipped = true;
+          resolve();
+        }),
+    );
     try {
       await this.attempt(async () => {
         const loader = await this.loadingService.showSimpleLoader('Cerrando sesión..', 200);
         await loader.present();
       });
-      if (!expired) {
-        await this.authService.deleteSession();
+      if (!skipped) {
+        // The server's answer is not waited for once the session is known to have expired.
+        await Promise.race([this.authService.deleteSession(), serverStepSkipped]);
       }
+      this.skipServerStep = null;
       this.session++;
       this.verified = null;
       this.currentUserSubject.next(null);

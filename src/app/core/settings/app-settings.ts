@@ -53,11 +53,6 @@ export interface DeploymentSettings {
   IP_LOOKUP_URL: string;
   /** How long a request may take before it counts as failed, in milliseconds. */
   REQUEST_TIMEOUT_MS: number;
-  /**
-   * "real": native plugins and the providers' web SDKs; "demo": canned sign-in profiles and no
-   * outside scripts, for the demo API and the browser tests.
-   */
-  PLATFORM_SERVICES: 'real' | 'demo';
 }
 
 export type AppSettings = EnvironmentSettings & DeploymentSettings;
@@ -85,7 +80,6 @@ export function parseSettings(raw: unknown): AppSettings {
     ...(record as unknown as AppSettings),
     production: record['production'] === true,
     REQUEST_TIMEOUT_MS: typeof timeout === 'number' && timeout > 0 ? timeout : 30000,
-    PLATFORM_SERVICES: record['PLATFORM_SERVICES'] === 'demo' ? 'demo' : 'real',
   };
 }
 

@@ -241,7 +241,7 @@ describe('CardGatewayService', () => {
       expect(body(close)).toMatchObject({ autorizacion: '', codigo_transaccion: '', observaciones: '' });
       close.flush({ result: true });
       expect(await pending).toBe(false);
-      await vi.waitFor(() => expect(errorTexts()).toEqual(['There&#39;s an active transaction still running.']));
+      await vi.waitFor(() => expect(errorTexts()).toEqual(["There's an active transaction still running."]));
     });
 
     it.each([

@@ -330,13 +330,15 @@ export class CardGatewayService {
     }
     body.push(['nuevo_cliente', close.nuevo_cliente], ['password', close.password]);
     const failText = 'Ha ocurrido un error al finalizar el pago';
-    const result = await this.api.call(this.api.post('api/payments/close/async/online', body), { failText });
+    const result = await this.api.call(this.api.post('api/payments/close/async/online', body, { sentOnce: true }), {
+      failText,
+    });
     return result.status ? result : { status: false, message: failText };
   }
 
   /** Records a vaulted card. Sent exactly once (the request road never re-sends it). */
   saveTarjet(body: Pairs): Promise<ServiceResult> {
-    return this.api.call(this.api.post('api/cards/create/app', body), {
+    return this.api.call(this.api.post('api/cards/create/app', body, { sentOnce: true }), {
       failText: 'Ha ocurrido un error al tratar de concluir el pago',
     });
   }

@@ -1,5 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
-import { CapacitorFilePlatform } from './capacitor-file-platform';
+import { InjectionToken } from '@angular/core';
 
 /** One picked file with its contents as base64 text (no data-address header). */
 export interface PickedFile {
@@ -44,7 +43,5 @@ export interface FilePlatform {
   browserDownload(href: string, fileName?: string): void;
 }
 
-export const FILE_PLATFORM = new InjectionToken<FilePlatform>('FILE_PLATFORM', {
-  providedIn: 'root',
-  factory: () => inject(CapacitorFilePlatform),
-});
+/** Registered by `providePlatformServices`. */
+export const FILE_PLATFORM = new InjectionToken<FilePlatform>('FILE_PLATFORM');

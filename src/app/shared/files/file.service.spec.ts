@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeFilePlatform } from './fake-file-platform';
 import { FILE_PLATFORM } from './file-platform';
-import { APP_FOLDER, FileService, NO_VIEWER_TEXT } from './file.service';
+import { APP_FOLDER, REFUSED_ADDRESS_TEXT, FileService, NO_VIEWER_TEXT } from './file.service';
 import { safeExtension, safeFileName } from './safe-file-name';
+import { testSettings } from '../../../testing/settings';
+import { APP_SETTINGS } from '../../core/settings/app-settings';
 
 const T0 = 1_700_000_000_000;
 
@@ -45,7 +47,12 @@ describe('FileService', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(T0);
     files = new FakeFilePlatform();
-    TestBed.configureTestingModule({ providers: [{ provide: FILE_PLATFORM, useValue: files }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: FILE_PLATFORM, useValue: files },
+        { provide: APP_SETTINGS, useValue: testSettings() },
+      ],
+    });
     service = TestBed.inject(FileService);
   });
 
@@ -90,6 +97,19 @@ describe('FileService', () => {
       expect([...files.files.keys()]).toEqual([saved]);
       expect(files.folders).toEqual(new Set([APP_FOLDER]));
     });
+
+    it.each(['javascript:alert(1)', 'file:///etc/passwd', 'http://elsewhere.test/a.pdf', 'no address'])(
+      'refuses to download %j, with a warning',
+      async (address) => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        await expect(service.downloadFile(address, `${T0}.pdf`)).rejects.toThrow(REFUSED_ADDRESS_TEXT);
+        service.downloadInBrowser(address, 'x.pdf');
+        expect(files.files.size).toBe(0);
+        expect(files.browserDownloads).toEqual([]);
+        expect(warn).toHaveBeenCalledTimes(2);
+        warn.mockRestore();
+      },
+    );
 
     it('gives the browser a download link for the address, under a safe name when one is given', () => {
       service.downloadInBrowser('https://files.test/wr/123/invoice.pdf');

@@ -1,4 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { openableAddress } from '../../core/platform/address-check';
+import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { DownloadResult, FILE_PLATFORM, PickResult } from './file-platform';
 import { safeFileName } from './safe-file-name';
 
@@ -7,6 +9,9 @@ export const APP_FOLDER = 'BrenVale';
 
 /** The types the invoice picker offers. */
 export const PICKABLE_TYPES: readonly string[] = ['image/jpeg', 'image/jpg', 'image/png', 'application/pdf'];
+
+/** Why a download is refused: its address is of a scheme the app does not open. */
+export const REFUSED_ADDRESS_TEXT = 'La dirección del documento no es válida.';
 
 /** Why opening a file fails in a browser: the opener has no web form. */
 export const NO_VIEWER_TEXT = 'El navegador no puede abrir archivos guardados en el dispositivo.';
@@ -19,6 +24,7 @@ export const NO_VIEWER_TEXT = 'El navegador no puede abrir archivos guardados en
 @Injectable({ providedIn: 'root' })
 export class FileService {
   private readonly platform = inject(FILE_PLATFORM);
+  private readonly settings = inject(APP_SETTINGS);
 
   /** Several files of the types jpeg, jpg, png and pdf, each with its contents. */
   pickfiles(): Promise<PickResult> {
@@ -54,9 +60,13 @@ export class FileService {
   /**
    * Downloads an address into a file at the top of Documents (beside the application's folder).
    * The name is reduced to a plain file name with a safe extension, so a name built from a
-   * server's address can never point outside Documents.
+   * server's address can never point outside Documents. An address of a scheme the app does not
+   * open is refused (the promise fails).
    */
-  downloadFile(url: string, name: string): Promise<DownloadResult> {
+  async downloadFile(url: string, name: string): Promise<DownloadResult> {
+    if (!openableAddress(url, this.settings)) {
+      throw new Error(REFUSED_ADDRESS_TEXT);
+    }
     return this.platform.downloadFile(url, safeFileName(name));
   }
 
@@ -68,8 +78,14 @@ export class FileService {
     await this.platform.openFile(path, mimeType);
   }
 
-  /** In a browser, the browser's own download of an address, the link opening a new window. */
+  /**
+   * In a browser, the browser's own download of an address, the link opening a new window. Besides
+   * the addresses the app opens, a picture the app made itself (`data:`, `blob:`) may be saved.
+   */
   downloadInBrowser(href: string, name?: string): void {
+    if (!openableAddress(href, this.settings, ['data:', 'blob:'])) {
+      return;
+    }
     this.platform.browserDownload(href, name === undefined ? undefined : safeFileName(name));
   }
 }

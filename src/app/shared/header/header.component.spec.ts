@@ -9,7 +9,7 @@ import { DEVICES, FakeDevice, FakeDeviceKind } from '../../core/platform/device-
 import { APP_SETTINGS, AppSettings } from '../../core/settings/app-settings';
 import { UserService } from '../../core/session/user.service';
 import { NativeShell } from '../../core/shell/native-shell';
-import { PackageService } from '../../shipments/package/package.service';
+import { PackageTabsReload } from '../../core/shell/package-tabs-reload';
 import { HeaderComponent, backAction } from './header.component';
 
 describe('header back action', () => {
@@ -81,7 +81,7 @@ function setUp(options: { user?: UserRecord | null; behind?: boolean; device?: F
   fixture.detectChanges();
   const element: HTMLElement = fixture.nativeElement;
   const emitted: string[] = [];
-  TestBed.inject(PackageService).updatePackagesObs.subscribe((url) => emitted.push(url));
+  TestBed.inject(PackageTabsReload).routes.subscribe((url) => emitted.push(url));
   emitted.length = 0; // the stream's present value is not an emission of this header
   const tapBack = () => element.querySelector<HTMLElement>('.header-back')!.click();
   return { fixture, element, navCtrl, shell, currentUserSubject, emitted, tapBack };

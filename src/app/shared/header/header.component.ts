@@ -12,9 +12,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceKind } from '../../core/platform/device-kind';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { NativeShell } from '../../core/shell/native-shell';
+import { PackageTabsReload } from '../../core/shell/package-tabs-reload';
 import { StorageService } from '../../core/storage/storage.service';
 import { UserService } from '../../core/session/user.service';
-import { PackageService } from '../../shipments/package/package.service';
 
 /** Package tabs that reload their list when the customer comes back to them. */
 export const PACKAGE_TAB_ADDRESSES: readonly string[] = ['/app/tabs/package/agency', '/app/tabs/package/transit'];
@@ -54,7 +54,7 @@ export class HeaderComponent implements AfterViewInit {
   private readonly storage = inject(StorageService);
   private readonly device = inject(DeviceKind);
   private readonly nativeShell = inject(NativeShell);
-  private readonly packageService = inject(PackageService);
+  private readonly packageTabs = inject(PackageTabsReload);
   private readonly user = toSignal(inject(UserService).currentUserSubject, { initialValue: null });
 
   readonly title = input<string>('');
@@ -87,7 +87,7 @@ export class HeaderComponent implements AfterViewInit {
         break;
       case 'package-tab':
         void this.navCtrl.navigateBack(action.url);
-        this.packageService.updatePackagesObs.next(action.url);
+        this.packageTabs.routes.next(action.url);
         break;
       case 'back':
         this.navCtrl.back();

@@ -8,6 +8,7 @@ import { FakeAlertController } from '../../core/alerts/alert-controller.fake';
 import { CODE_LOAD_ERROR_TEXT } from '../../core/alerts/code-load';
 import { DRIVER_LOADER } from './driver-loader';
 import { TourStepDirective } from './tour-step.directive';
+import { DriverTourWidget } from './driver-tour-widget';
 import { TourWidget } from './tour-widget';
 import { TOUR_BUTTON_TEXTS, TourOptions } from './tour.models';
 
@@ -136,7 +137,7 @@ describe('DriverTourWidget', () => {
         { provide: AlertController, useValue: alerts },
       ],
     });
-    widget = TestBed.inject(TourWidget);
+    widget = TestBed.inject(DriverTourWidget);
     harness = await RouterTestingHarness.create();
     page = await harness.navigateByUrl('/agency', AgencyPage);
   });

@@ -1,13 +1,11 @@
-import { Injectable, inject } from '@angular/core';
-import { DriverTourWidget } from './driver-tour-widget';
 import { TourOptions } from './tour.models';
 
 /**
  * The screen-tour overlay. Screens mark elements with `appTourStep` (title, text and reactions)
  * and start a tour with the options of a loaded tour; the overlay walks the marked elements one
- * after another, opening the route of a step that names one.
+ * after another, opening the route of a step that names one. Registered by
+ * `providePlatformServices`.
  */
-@Injectable({ providedIn: 'root', useFactory: () => inject(DriverTourWidget) })
 export abstract class TourWidget {
   /** Starts a tour, ending any tour that is running. */
   abstract startTour(options: TourOptions): Promise<void>;

@@ -188,11 +188,11 @@ describe('TourService', () => {
     it('keeps the server message of a failed tour request, else the general text', async () => {
       const refused = service.getTourPantalla(2200);
       http.expectOne(`${API}/api/tour/pantalla`).flush({ message: 'Caído' }, { status: 500, statusText: 'Error' });
-      expect(await refused).toEqual({ status: false, message: 'Caído' });
+      expect(await refused).toEqual({ status: false, failure: 'no-answer', message: 'Caído' });
 
       const failed = service.getTourCliente(2200);
       http.expectOne(`${API}/api/tour/cliente`).error(new ProgressEvent('error'));
-      expect(await failed).toEqual({ status: false, message: 'Ha ocurrido un error' });
+      expect(await failed).toEqual({ status: false, failure: 'no-answer', message: 'Ha ocurrido un error' });
       expect(alerts.create).not.toHaveBeenCalled();
     });
   });

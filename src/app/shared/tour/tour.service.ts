@@ -1,7 +1,6 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ApiClient } from '../../core/http/api-client';
 import { ApiAnswer, ServiceResult } from '../../core/models/api-answer';
 import { StorageService } from '../../core/storage/storage.service';
@@ -104,17 +103,12 @@ export class TourService {
 
   /** Tour answers never raise the error alert; a refusal or failure keeps its message. */
   private async quietCall<R>(request: Observable<ApiAnswer<R>>): Promise<ServiceResult<R>> {
-    try {
-      const answer = await firstValueFrom(request);
-      if (answer?.result === true) {
-        return { status: true, data: answer.records };
-      }
-      return { status: false, message: text(answer?.message) || TOUR_ERROR_TEXT };
-    } catch (error) {
-      const body: unknown = error instanceof HttpErrorResponse ? error.error : undefined;
-      const message = body && typeof body === 'object' ? text((body as { message?: unknown }).message) : '';
-      return { status: false, message: message || TOUR_ERROR_TEXT };
+    const result = await this.api.callWithAnswer(request, { quiet: true });
+    if (result.status) {
+      return { status: true, data: result.data };
     }
+    // The server's own message only (the general fallback texts are not the tour's).
+    return { status: false, failure: result.failure, message: text(result.answer?.message) || TOUR_ERROR_TEXT };
   }
 }
 

@@ -247,7 +247,7 @@ describe('PricingService', () => {
       const done = call(service);
       (await sent(path)).flush({ message: 'boom' }, { status: 500, statusText: 'Server Error' });
       (await sent(path)).flush({ message: 'boom' }, { status: 500, statusText: 'Server Error' });
-      await expect(done).resolves.toEqual({ status: false });
+      await expect(done).resolves.toMatchObject({ status: false });
       await alerts.whenCreated(1);
       expect(alerts.created.map((alert) => [alert.header, alert.message])).toEqual([['Error', text]]);
     });
@@ -258,7 +258,7 @@ describe('PricingService', () => {
     ])('a refused quote shows %s', async (_name, answer, text) => {
       const done = service.getPricing('1', '1', '1', '1', 0);
       (await sent('cotizador')).flush(answer);
-      await expect(done).resolves.toEqual({ status: false });
+      await expect(done).resolves.toMatchObject({ status: false });
       await alerts.whenCreated(1);
       expect(alerts.created.map((alert) => alert.message)).toEqual([text]);
     });

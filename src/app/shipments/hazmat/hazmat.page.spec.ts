@@ -7,6 +7,8 @@ import { InfoCountryService } from '../../core/catalog/info-country.service';
 import { ServiceResult } from '../../core/models/api-answer';
 import { RestrictedMaterialCategory } from '../../core/models/catalog';
 import { HazmatPage } from './hazmat.page';
+import { providePlatformDoubles } from '../../../testing/platform';
+import { testSettings } from '../../../testing/settings';
 
 const CATEGORIES: RestrictedMaterialCategory[] = [
   { nombre: 'Peligrosos', descripcion: '<p>Riesgo</p>', materiales: [{ descripcion: '<p>Baterías</p>' }] },
@@ -32,9 +34,11 @@ describe('HazmatPage', () => {
     answer = { status: true, data: CATEGORIES };
     TestBed.configureTestingModule({
       providers: [
+        ...providePlatformDoubles(),
+        { provide: APP_SETTINGS, useValue: testSettings() },
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: { APP_VERSION: 'P7.09', PLATFORM_SERVICES: 'demo' } as AppSettings },
+        { provide: APP_SETTINGS, useValue: { APP_VERSION: 'P7.09' } as AppSettings },
         { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn() } },
         { provide: InfoCountryService, useValue: { getHazmat: async () => answer } },
       ],

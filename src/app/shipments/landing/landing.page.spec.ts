@@ -16,6 +16,8 @@ import { APP_SETTINGS, AppSettings } from '../../core/settings/app-settings';
 import { UserService } from '../../core/session/user.service';
 import { CompleteInfoService } from '../../account/complete-info/complete-info.service';
 import { LandingPage } from './landing.page';
+import { providePlatformDoubles } from '../../../testing/platform';
+import { testSettings } from '../../../testing/settings';
 
 /** A promise the test settles itself. */
 function deferred<T>() {
@@ -92,6 +94,8 @@ describe('LandingPage', () => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       providers: [
+        ...providePlatformDoubles(),
+        { provide: APP_SETTINGS, useValue: testSettings() },
         { provide: UserService, useValue: userService },
         { provide: AlertService, useValue: alertService },
         { provide: CustomerService, useValue: customerService },
@@ -255,10 +259,12 @@ describe('LandingPage screen', () => {
     localStorage.clear();
     TestBed.configureTestingModule({
       providers: [
+        ...providePlatformDoubles(),
+        { provide: APP_SETTINGS, useValue: testSettings() },
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([]),
-        { provide: APP_SETTINGS, useValue: { APP_VERSION: 'P7.09', PLATFORM_SERVICES: 'demo' } as AppSettings },
+        { provide: APP_SETTINGS, useValue: { APP_VERSION: 'P7.09' } as AppSettings },
         { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn() } },
         { provide: UserService, useValue: { currentUserSubject: user } },
         { provide: ModalController, useValue: {} },

@@ -59,7 +59,7 @@ describe('NotificationService', () => {
   ])('on %s shows its text and gives status false', async (_case, answer, text) => {
     const result = service.notificationList();
     answer(http.expectOne(`${BASE}/lista/push`));
-    expect(await result).toEqual({ status: false });
+    expect(await result).toMatchObject({ status: false });
     await alerts.whenCreated();
     expect(alerts.created.map((alert) => [alert.header, alert.message])).toEqual([['Error', text]]);
   });

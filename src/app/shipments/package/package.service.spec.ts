@@ -224,7 +224,7 @@ describe('PackageService', () => {
         }
       }
       const outcome: ServiceResult = await result;
-      expect(outcome).toEqual({ status: false });
+      expect(outcome).toMatchObject({ status: false });
       await vi.waitFor(() => expect(errorTexts()).toEqual([alert]));
     });
 

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject } from 'rxjs';
 import { ApiClient } from '../../core/http/api-client';
 import { FormValue } from '../../core/http/form-body';
 import { ServiceResult } from '../../core/models/api-answer';
 import { DeliveryAddress } from '../../core/models/customer';
 import { StorageService } from '../../core/storage/storage.service';
 import { PackageList, PaymentDetail } from '../models';
+import { PackageTabsReload } from '../../core/shell/package-tabs-reload';
 
 /** Package list asked for: 1 in transit, 2 in the country's agency, 3 delivered. */
 export type PackageStatus = 1 | 2 | 3;
@@ -46,7 +46,7 @@ export class PackageService {
   endDate = '';
 
   /** Carries the route of the package tab that must reload. */
-  readonly updatePackagesObs = new BehaviorSubject<string>(TRANSIT_ROUTE);
+  readonly updatePackagesObs = inject(PackageTabsReload).routes;
 
   /** The packages of one status; both date keys are always sent, empty without a filter. */
   getPackagesByState(status: PackageStatus, startDate = '', endDate = ''): Promise<ServiceResult<PackageList>> {

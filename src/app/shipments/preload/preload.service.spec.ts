@@ -181,12 +181,12 @@ describe('PreloadService and TrackService through the request road', () => {
     async ({ run, path, failText }) => {
       const refused = run();
       (await sent(path)).flush({ result: false, message: 'No encontramos el registro.' });
-      expect(await refused).toEqual({ status: false });
+      expect(await refused).toMatchObject({ status: false });
       const failed = run();
       (await sent(path)).flush('x', { status: 500, statusText: 'Error' });
       // The road sends a failed request once more.
       (await sent(path)).flush('x', { status: 500, statusText: 'Error' });
-      expect(await failed).toEqual({ status: false });
+      expect(await failed).toMatchObject({ status: false });
       await vi.waitFor(() => expect(errorTexts()).toEqual(['No encontramos el registro.', failText]));
     },
   );
@@ -237,7 +237,7 @@ describe('PreloadService and TrackService through the request road', () => {
     expect(form.get('wrs')).toBe('700101');
     expect(form.get('admin_id')).toBe('77');
     request.flush('x', { status: 500, statusText: 'Error' });
-    expect(await done).toEqual({ status: false });
+    expect(await done).toMatchObject({ status: false });
     backend.expectNone(`${NODE}/precarga`);
     await vi.waitFor(() => expect(errorTexts()).toEqual(['Ha ocurrido un error al tratar de cargar la factura.']));
   });

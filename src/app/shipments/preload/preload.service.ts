@@ -102,7 +102,7 @@ export class PreloadService {
     }
     form.append('clientInformation', this.storage.get('infoClient') ?? 'null');
     form.append('admin_id', this.storage.get('admin_id') ?? 'null');
-    return this.api.call(this.api.postMultipart<unknown>('precarga', form), {
+    return this.api.call(this.api.postBody<unknown>('precarga', form, { sentOnce: true }), {
       failText: 'Ha ocurrido un error al tratar de cargar la factura.',
     });
   }

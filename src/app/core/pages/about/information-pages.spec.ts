@@ -8,6 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { APP_SETTINGS, AppSettings } from '../../settings/app-settings';
 import { TermsConditionsAndPolicyPage } from '../terms/terms-conditions-and-policy.page';
 import { AboutUsPage, aboutUsText } from './about-us.page';
+import { providePlatformDoubles } from '../../../../testing/platform';
 
 const API = 'http://api.test/node';
 
@@ -23,17 +24,21 @@ describe('terms and about-us pages', () => {
     loaders.length = 0;
     TestBed.configureTestingModule({
       providers: [
+        ...providePlatformDoubles(),
         provideHttpClient(),
         provideHttpClientTesting(),
         {
           provide: APP_SETTINGS,
-          useValue: { URL_NODE: API, APP_VERSION: 'P7.09', PLATFORM_SERVICES: 'demo' } as AppSettings,
+          useValue: { URL_NODE: API, APP_VERSION: 'P7.09' } as AppSettings,
         },
         { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn() } },
         {
           provide: AlertController,
           useValue: {
-            create: async (options: { message?: string }) => (alerts.push(options), { present: async () => undefined }),
+            create: async (options: { message?: string }) => (
+              alerts.push(options),
+              { present: async () => undefined, onDidDismiss: () => new Promise<never>(() => undefined) }
+            ),
           },
         },
         {

@@ -10,6 +10,7 @@ import { APP_SETTINGS, AppSettings } from '../../settings/app-settings';
 import { ContactHeaderState, CONTACT_HEADER_START, contactHeader } from './contact-header';
 import { ContactUsPage } from './contact-us/contact-us.page';
 import { ContactUs2Page } from './contact-us2/contact-us2.page';
+import { providePlatformDoubles } from '../../../../testing/platform';
 
 const API = 'http://api.test/node';
 
@@ -35,6 +36,7 @@ describe('contact pages', () => {
     Object.values(navCtrl).forEach((fn) => fn.mockReset().mockResolvedValue(true));
     TestBed.configureTestingModule({
       providers: [
+        ...providePlatformDoubles(),
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([
@@ -42,7 +44,7 @@ describe('contact pages', () => {
         ]),
         {
           provide: APP_SETTINGS,
-          useValue: { URL_NODE: API, APP_VERSION: 'P7.09', PLATFORM_SERVICES: 'demo' } as AppSettings,
+          useValue: { URL_NODE: API, APP_VERSION: 'P7.09' } as AppSettings,
         },
         { provide: NavController, useValue: navCtrl },
         {
@@ -50,7 +52,7 @@ describe('contact pages', () => {
           useValue: {
             create: async (options: { header?: string; message?: string }) => (
               alerts.push(options),
-              { present: async () => undefined }
+              { present: async () => undefined, onDidDismiss: () => new Promise<never>(() => undefined) }
             ),
           },
         },

@@ -7,6 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ExternalBrowser } from '../../platform/external-browser';
 import { APP_SETTINGS, AppSettings } from '../../settings/app-settings';
 import { FrequentlyAskedQuestionsPage } from './frequently-asked-questions.page';
+import { providePlatformDoubles } from '../../../../testing/platform';
 
 const API = 'http://api.test/node';
 const GUIDE = 'https://videos.example/brenvale-guia';
@@ -26,6 +27,7 @@ describe('FrequentlyAskedQuestionsPage', () => {
     browser.open.mockReset().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
       providers: [
+        ...providePlatformDoubles(),
         provideHttpClient(),
         provideHttpClientTesting(),
         {
@@ -34,7 +36,6 @@ describe('FrequentlyAskedQuestionsPage', () => {
             URL_NODE: API,
             APP_VERSION: 'P7.09',
             TUTORIALS_URL: GUIDE,
-            PLATFORM_SERVICES: 'demo',
           } as AppSettings,
         },
         { provide: ExternalBrowser, useValue: browser },
@@ -42,7 +43,10 @@ describe('FrequentlyAskedQuestionsPage', () => {
         {
           provide: AlertController,
           useValue: {
-            create: async (options: { message?: string }) => (alerts.push(options), { present: async () => undefined }),
+            create: async (options: { message?: string }) => (
+              alerts.push(options),
+              { present: async () => undefined, onDidDismiss: () => new Promise<never>(() => undefined) }
+            ),
           },
         },
         {

@@ -16,6 +16,7 @@ import { OneSignalService } from '../../push/one-signal.service';
 import { AuthService } from '../../session/auth.service';
 import { UserService } from '../../session/user.service';
 import { LoginPage } from './login.page';
+import { providePlatformDoubles } from '../../../../testing/platform';
 
 const ANA = { suscripcion_id: 1001, codigo: 'BV1001', email: 'ana.gt@demo.brenvale.com' } as UserRecord;
 
@@ -68,6 +69,7 @@ function setUp(options: SetUpOptions = {}) {
   const oneSignal = { sendTag: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      ...providePlatformDoubles(),
       { provide: AlertController, useValue: alerts },
       { provide: LoadingController, useValue: loadingController },
       { provide: NavController, useValue: navCtrl },
@@ -75,7 +77,7 @@ function setUp(options: SetUpOptions = {}) {
       { provide: UserService, useValue: users },
       { provide: OneSignalService, useValue: oneSignal },
       { provide: InfoCountryService, useValue: {} },
-      { provide: APP_SETTINGS, useValue: { APP_VERSION: 'P7.09', PLATFORM_SERVICES: 'demo' } as AppSettings },
+      { provide: APP_SETTINGS, useValue: { APP_VERSION: 'P7.09' } as AppSettings },
       { provide: DeviceKind, useValue: new FakeDeviceKind(DEVICES.desktop) },
     ],
   });
@@ -332,5 +334,38 @@ describe('LoginPage, screen and lifecycle', () => {
       .click();
     expect(navCtrl.navigateRoot.mock.calls).toEqual([['/plans', { state: { new: true, update: false } }]]);
     expect(navCtrl.navigateForward.mock.calls).toEqual([['/forgot-password']]);
+  });
+});
+
+describe('LoginPage, one sign-in at a time', () => {
+  it.each<[string, (page: LoginPage) => Promise<void>]>([
+    ['e-mail', (page) => page.login()],
+    ['Google', (page) => page.login_google()],
+    ['Facebook', (page) => page.login_facebook()],
+  ])('a %s sign-in disables every sign-in button and ignores a second tap until it ends', async (_name, start) => {
+    const { page, auth, fixture, element, fill } = setUp();
+    let finish: (result: ServiceResult) => void = () => undefined;
+    auth.login.mockImplementation(() => new Promise<ServiceResult>((resolve) => (finish = resolve)));
+    auth.loginGoogle.mockResolvedValue(profileOf('g-1', 'g@x.com'));
+    auth.loginFacebook.mockResolvedValue(profileOf('fb-1', 'f@x.com'));
+    fill('ana.gt@demo.brenvale.com', 'Demo1234!');
+
+    const first = start(page);
+    expect(page.busy()).toBe(true);
+    fixture.detectChanges();
+    const buttons = Array.from(element.querySelectorAll<HTMLElement>('ion-button:not(.eye), button.social-picture'));
+    expect(buttons.length).toBeGreaterThan(2);
+    expect(buttons.every((button) => (button as HTMLButtonElement).disabled)).toBe(true);
+
+    await Promise.all([page.login(), page.login_google(), page.login_facebook()]);
+    await vi.waitFor(() => expect(auth.login).toHaveBeenCalledOnce());
+    finish({ status: false });
+    await first;
+    expect(auth.login).toHaveBeenCalledOnce();
+    expect(page.busy()).toBe(false);
+    fill('ana.gt@demo.brenvale.com', 'Demo1234!');
+    auth.login.mockResolvedValue({ status: false });
+    await page.login();
+    expect(auth.login).toHaveBeenCalledTimes(2);
   });
 });

@@ -56,6 +56,8 @@ export class LoginPage implements OnInit {
   readonly passwordTypeInput = signal<'password' | 'text'>('password');
   readonly iconpassword = signal<'eye-off' | 'eye'>('eye-off');
   readonly isApple = signal(false);
+  /** A sign-in is running: its buttons are disabled and a second tap does nothing. */
+  readonly busy = signal(false);
 
   readonly form = new FormGroup({
     username: new FormControl('', { nonNullable: true }),
@@ -93,7 +95,11 @@ export class LoginPage implements OnInit {
   }
 
   /** E-mail sign-in. */
-  async login(): Promise<void> {
+  login(): Promise<void> {
+    return this.oneAtATime(() => this.emailLogin());
+  }
+
+  private async emailLogin(): Promise<void> {
     const email = this.form.controls.username.value.trim();
     if (!EMAIL_PATTERN.test(email)) {
       void this.alertService.showSimpleAlert('Error', 'Verificar la dirección de correo electrónico', 'OK');
@@ -122,29 +128,35 @@ export class LoginPage implements OnInit {
       void loader.dismiss();
     }
     if (signedIn) {
-      void this.getInforClient();
+      await this.getInforClient();
     }
   }
 
-  async login_facebook(): Promise<void> {
-    const profile = await this.providerSignIn(() => this.authService.loginFacebook());
-    if (profile) {
-      await this.socialLogin('facebook_id', profile.id, profile.email, 'facebook', profile);
-    }
+  login_facebook(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const profile = await this.providerSignIn(() => this.authService.loginFacebook());
+      if (profile) {
+        await this.socialLogin('facebook_id', profile.id, profile.email, 'facebook', profile);
+      }
+    });
   }
 
-  async login_google(): Promise<void> {
-    const profile = await this.providerSignIn(() => this.authService.loginGoogle());
-    if (profile) {
-      await this.socialLogin('google_id', profile.id, profile.email, 'google', profile);
-    }
+  login_google(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const profile = await this.providerSignIn(() => this.authService.loginGoogle());
+      if (profile) {
+        await this.socialLogin('google_id', profile.id, profile.email, 'google', profile);
+      }
+    });
   }
 
-  async login_apple(): Promise<void> {
-    const profile = await this.providerSignIn(() => this.authService.login_apple());
-    if (profile) {
-      await this.socialLogin('apple_id', profile.id, profile.email, 'apple', profile);
-    }
+  login_apple(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const profile = await this.providerSignIn(() => this.authService.login_apple());
+      if (profile) {
+        await this.socialLogin('apple_id', profile.id, profile.email, 'apple', profile);
+      }
+    });
   }
 
   /** Sign-in with the id a provider gave; offers registration when the service knows no account for it. */
@@ -203,6 +215,19 @@ export class LoginPage implements OnInit {
 
   forgotPassword(): void {
     void this.navCtrl.navigateForward('/forgot-password');
+  }
+
+  /** Runs one sign-in; while it runs, every other sign-in of the page does nothing. */
+  private async oneAtATime(signIn: () => Promise<void>): Promise<void> {
+    if (this.busy()) {
+      return;
+    }
+    this.busy.set(true);
+    try {
+      await signIn();
+    } finally {
+      this.busy.set(false);
+    }
   }
 
   /** Runs a provider sign-in; a cancelled or failed one gives nothing and shows nothing. */

@@ -14,6 +14,9 @@ import { FakeElementPicture } from '../../../shared/picture/fake-element-picture
 import { CLIPBOARD_PLATFORM } from '../clipboard-platform';
 import { FakeClipboardPlatform } from '../fake-clipboard-platform';
 import { AddressKind, COPIED_MS, ModalMiamiAddressComponent } from './modal-miami-address.component';
+import { providePlatformDoubles } from '../../../../testing/platform';
+import { testSettings } from '../../../../testing/settings';
+import { APP_SETTINGS } from '../../../core/settings/app-settings';
 
 const MIAMI = {
   nombre: 'Ana Gómez',
@@ -42,6 +45,8 @@ describe('ModalMiamiAddressComponent', () => {
     answer = { status: true, data: MIAMI };
     TestBed.configureTestingModule({
       providers: [
+        ...providePlatformDoubles(),
+        { provide: APP_SETTINGS, useValue: testSettings() },
         { provide: FILE_PLATFORM, useValue: files },
         { provide: ELEMENT_PICTURE, useValue: picture },
         { provide: CLIPBOARD_PLATFORM, useValue: new FakeClipboardPlatform() },

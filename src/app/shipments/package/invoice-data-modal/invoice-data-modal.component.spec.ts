@@ -12,6 +12,9 @@ import {
   savedExtension,
   uniqueStamp,
 } from './invoice-data-modal.component';
+import { providePlatformDoubles } from '../../../../testing/platform';
+import { testSettings } from '../../../../testing/settings';
+import { APP_SETTINGS } from '../../../core/settings/app-settings';
 
 describe('pre-alert documents', () => {
   it.each([
@@ -88,6 +91,8 @@ describe('InvoiceDataModalComponent downloads', () => {
     loaders = [];
     TestBed.configureTestingModule({
       providers: [
+        ...providePlatformDoubles(),
+        { provide: APP_SETTINGS, useValue: testSettings() },
         { provide: FILE_PLATFORM, useValue: files },
         { provide: AlertController, useValue: alerts },
         { provide: ModalController, useValue: { dismiss: vi.fn() } },

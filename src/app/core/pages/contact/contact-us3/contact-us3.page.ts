@@ -47,11 +47,19 @@ export class ContactUs3Page {
     }
     this.sending.set(true);
     const tipo = this.tipo;
-    const result = await this.loading.whileLoading('Enviando mensaje...', () =>
-      this.contactService.postSoporte(this.storage.get('suscripcion_id'), this.comentario(), tipo),
-    );
-    this.sending.set(false);
-    if (result.status) {
+    let sent = false;
+    try {
+      const result = await this.loading.whileLoading('Enviando mensaje...', () =>
+        this.contactService.postSoporte(this.storage.get('suscripcion_id'), this.comentario(), tipo),
+      );
+      sent = result.status;
+    } catch (error) {
+      // The overlay itself failed; the message may still be typed and sent again.
+      console.error(error);
+    } finally {
+      this.sending.set(false);
+    }
+    if (sent) {
       void this.navCtrl.navigateForward('/contact-us/4');
     }
   }
