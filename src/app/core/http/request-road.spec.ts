@@ -86,10 +86,6 @@ describe('request road', () => {
     backend.verify();
   });
 
-  function raw(method: string, path: string): () => Observable<unknown> {
-    return () => http.request(method, `${NODE}/${path}`, { body: 'x=1' });
-  }
-
   function only(url: string): TestRequest {
     return backend.expectOne((req) => req.url === url);
   }
