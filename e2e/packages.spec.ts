@@ -349,9 +349,8 @@ test.describe('in-agency tab', () => {
     await expect(floating).toBeVisible();
     await screenshot(page, testInfo, 'agency-marked');
     await floating.click();
-    // The payment pages come later: the address has no page yet and falls back to the home tab,
-    // carrying the hand-over state.
-    await expect(page).toHaveURL(/#\/app\/tabs\/landing/);
+    // The payment-method page opens in payment mode with the hand-over state.
+    await expect(page).toHaveURL(/#\/user-payment-methods2$/);
     const state = await historyState(page);
     expect(state['payment']).toBe(true);
     const handed = state['pkg_pay'] as { tracking: string; isSelected: boolean; css: string }[];
@@ -363,7 +362,7 @@ test.describe('in-agency tab', () => {
     await signIn(page, GT);
     await openPackageTab(page, 'agency');
     await card(page, 'agency', tracking(GT, 11)).getByRole('button', { name: 'Pagar', exact: true }).click();
-    await expect(page).toHaveURL(/#\/app\/tabs\/landing/);
+    await expect(page).toHaveURL(/#\/user-payment-methods2$/);
     const state = await historyState(page);
     expect((state['pkg_pay'] as { tracking: string }[]).map((p) => p.tracking)).toEqual([tracking(GT, 11)]);
   });

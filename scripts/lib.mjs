@@ -12,11 +12,16 @@ export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const BROWSER_DIST = join(ROOT, 'dist', 'brenvale', 'browser');
 export const DEMO_PORT = 3100;
 
-/** Environment for every child: no browser downloads, no Angular CLI prompts. */
+/**
+ * Environment for every child: no browser downloads, no Angular CLI prompts, and production builds
+ * whose chunks are merged after bundling (the first screen then loads its code in one file rather
+ * than in dozens of small shared chunks found one wave after another).
+ */
 export const CHILD_ENV = {
   ...process.env,
   PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
   NG_CLI_ANALYTICS: 'false',
+  NG_BUILD_OPTIMIZE_CHUNKS: '1',
 };
 
 export const DEMO_ACCOUNTS = [

@@ -67,7 +67,11 @@ async function smallTapTargets(page: Page, scope: AccessibilityScope, min: numbe
       }
       return [...found]
         .filter((el) => !inSentence(el))
-        .map((el) => ({ el, box: el.getBoundingClientRect() }))
+        // A native check box or radio is tapped through its label as well: the label is the target.
+        .map((el) => ({
+          el,
+          box: ((el instanceof HTMLInputElement && el.labels?.[0]) || el).getBoundingClientRect(),
+        }))
         .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < min - 0.5 || box.height < min - 0.5))
         .map(({ el, box }) => {
           const id = el.id ? `#${el.id}` : '';
