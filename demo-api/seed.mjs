@@ -1,6 +1,8 @@
 // Seed data of the demo API: countries, their catalogues and texts, plans and the demo accounts.
 // `seed()` gives a fresh copy each time, so a reset starts from exactly this state.
 
+import { incompleteAccounts } from './seed-account.mjs';
+
 export const DEMO_PASSWORD = 'Demo1234!';
 export const ADMIN_PASSWORD = 'Admin1234!';
 
@@ -1132,7 +1134,7 @@ export function seed() {
   const countries = COUNTRIES.map((country) => ({ ...country, ...countryContent(country) }));
   return structuredClone({
     countries,
-    accounts: ACCOUNTS(),
+    accounts: [...ACCOUNTS(), ...incompleteAccounts(account, address)],
     facebookProfiles: FACEBOOK_PROFILES,
     aboutUs: ABOUT_US,
     version: VERSION,

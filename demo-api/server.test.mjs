@@ -394,3 +394,31 @@ describe('command line', () => {
     assert.equal(await exited, 0);
   });
 });
+
+describe('account data of Costa Rica customers', () => {
+  for (const [email, agencia_id, nit] of [
+    ['sin.agencia.cr@demo.brenvale.com', null, '1-1111-2222'],
+    ['sin.cedula.cr@demo.brenvale.com', 41, '0'],
+    ['sin.datos.cr@demo.brenvale.com', 0, '0'],
+  ]) {
+    it(`seeds ${email} with agency ${agencia_id} and tax id ${nit}`, async () => {
+      const accessToken = await serviceLogin();
+      const { token, suscripcion_id } = await signIn(accessToken, email);
+      const answer = await node('GET', `suscripcion/${suscripcion_id}`, { accessToken, token });
+      assert.equal(answer.body.records.pais_id, 4);
+      assert.equal(answer.body.records.agencia_id, agencia_id);
+      assert.equal(answer.body.records.nit, nit);
+    });
+  }
+
+  it('takes the pick-up agency alone, as the complete-your-data prompt sends it, and still checks the account', async () => {
+    const accessToken = await serviceLogin();
+    const { token } = await signIn(accessToken, 'sin.datos.cr@demo.brenvale.com');
+    const written = await node('PUT', 'datos/facturacion/1043', { accessToken, token, pairs: [['agencia_id', '42']] });
+    assert.equal(written.body.result, true, written.body.message);
+    const record = await node('GET', 'suscripcion/1043', { accessToken, token });
+    assert.equal(record.body.records.agencia_id, 42);
+    const foreign = await node('PUT', 'datos/facturacion/1004', { accessToken, token, pairs: [['agencia_id', '41']] });
+    assert.equal(foreign.status, 403);
+  });
+});

@@ -126,7 +126,8 @@ function deleteAddress(ctx) {
 
 function updateAgency(ctx) {
   const account = ctx.owner.bySubscription(ctx.params.id);
-  sameClient(ctx, account);
+  // The complete-your-data prompt sends the agency alone; the session's rights still apply.
+  if (text(ctx, 'cliente_id') !== '') sameClient(ctx, account);
   const agencia_id = Number(text(ctx, 'agencia_id'));
   if (!ctx.store.country(account.pais_id).agencias.some((agency) => agency.agencia_id === agencia_id)) {
     throw refuse('Selecciona una agencia de entrega válida.');

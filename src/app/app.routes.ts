@@ -47,5 +47,15 @@ export const routes: Routes = [
     canActivate: [authGuard],
     loadChildren: () => import('./core/pages/about/about-us.module').then((m) => m.AboutUsPageModule),
   },
+  {
+    path: 'delivery-address',
+    canActivate: [authGuard],
+    loadChildren: () =>
+      import('./account/delivery-address/delivery-address.module').then((m) => m.DeliveryAddressPageModule),
+  },
+  {
+    path: 'add-address',
+    loadChildren: () => import('./account/add-address/add-address.module').then((m) => m.AddAddressPageModule),
+  },
   { path: '**', redirectTo: '/app/tabs/landing' },
 ];

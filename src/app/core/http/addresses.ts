@@ -35,6 +35,8 @@ const SENT_ONCE: ReadonlyArray<{ path: string; method?: string }> = [
   { path: 'actualizar/plan' },
   { path: 'suscripcion', method: 'POST' },
   { path: 'precarga', method: 'POST' },
+  // A new delivery address: a re-send after a failure the server applied would store it twice.
+  { path: 'direcciones', method: 'POST' },
 ];
 
 export function isSentOnce(req: HttpRequest<unknown>, settings: AppSettings): boolean {

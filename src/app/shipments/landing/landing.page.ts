@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CompleteInfoService } from '../../account/complete-info/complete-info.service';
+import { UserService } from '../../core/session/user.service';
 import { SharedModule } from '../../shared/shared.module';
 
 /** Home tab. */
@@ -11,4 +13,11 @@ import { SharedModule } from '../../shared/shared.module';
     <ion-content></ion-content>
   `,
 })
-export class LandingPage {}
+export class LandingPage {
+  private readonly completeInfo = inject(CompleteInfoService);
+  private readonly userService = inject(UserService);
+
+  ionViewWillEnter(): void {
+    this.completeInfo.checkCompleteInfo(this.userService.currentUserValue);
+  }
+}
