@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject, signal } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { RouterLink } from '@angular/router';
@@ -37,10 +36,11 @@ export class PersonalInfoComponent {
   private readonly customerService = inject(CustomerService);
   private readonly alertService = inject(AlertService);
   private readonly loading = inject(LoadingService);
-  private readonly navCtrl = inject(NavController);
 
   /** The country's identity document: nothing gives the default caption, a record without `documento` no row. */
   @Input() infoDocsId: IdentityDocInfo | null | undefined = undefined;
+  /** The personal data were saved: the page loads its own data again. */
+  @Output() readonly saved = new EventEmitter<void>();
 
   readonly today = localDateText(new Date());
   readonly data = signal<Partial<SubscriptionRecord>>({});
@@ -135,7 +135,7 @@ export class PersonalInfoComponent {
           'Se han actualizado los datos exitosamente.',
           'OK',
         );
-        await this.navCtrl.navigateRoot('/profile');
+        this.saved.emit();
       }
     } finally {
       this.busy.set(false);
