@@ -4,7 +4,6 @@ import {
   chooseDemoAccount,
   errorAlert,
   expect,
-  formValue,
   loadingDone,
   overrideSettings,
   screenshot,
