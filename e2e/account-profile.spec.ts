@@ -74,6 +74,28 @@ test.describe('profile', () => {
     await expect(page.locator(PERSONAL).getByText('22334455')).toBeVisible();
   });
 
+  test('a birth date picked in the calendar is shown as day, month and year and sent as YYYY-MM-DD', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, ACCOUNTS.gt);
+    await openProfile(page);
+    await page.locator(PERSONAL).getByText('Editar', { exact: true }).click();
+    await loadingDone(page);
+    await field(page, PERSONAL, 'Ingresa tu fecha de nacimiento').click();
+    const calendar = page.locator('ion-modal ion-datetime');
+    await expect(calendar).toBeVisible();
+    await calendar.locator('button.calendar-day[data-day="15"][data-month="3"][data-year="1991"]').click();
+    await page.locator('ion-modal').getByRole('button', { name: 'Aceptar' }).click();
+    await expect(calendar).toBeHidden();
+    await expect(field(page, PERSONAL, 'Ingresa tu fecha de nacimiento')).toHaveValue('15 Mar 1991');
+    await demo.clearRequests();
+    await page.locator(PERSONAL).getByRole('button', { name: 'Aceptar' }).click();
+    await tapAlertButton(page, 'OK');
+    const [put] = await demo.requests('suscripcion/1001');
+    expect(formValue(put!, 'fecha_nacimiento')).toBe('1991-03-15');
+  });
+
   test('changes the password, which then signs in', async ({ page, demo }) => {
     await signIn(page, ACCOUNTS.pa);
     await openProfile(page);
