@@ -108,5 +108,27 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./payments/user-payment-methods/user-payment-methods.module').then((m) => m.UserPaymentMethodsPageModule),
   },
+  {
+    path: 'forgot-password',
+    canActivate: [guestGuard],
+    loadChildren: () =>
+      import('./account/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
+  },
+  {
+    path: 'change-password/:id',
+    canActivate: [guestGuard],
+    loadChildren: () =>
+      import('./account/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
+  },
+  {
+    path: 'profile',
+    canActivate: [authGuard],
+    loadChildren: () => import('./account/profile/profile.module').then((m) => m.ProfilePageModule),
+  },
+  {
+    path: 'delete-account',
+    canActivate: [authGuard],
+    loadChildren: () => import('./account/delete-account/delete-account.module').then((m) => m.DeleteAccountPageModule),
+  },
   { path: '**', redirectTo: '/app/tabs/landing' },
 ];

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
+import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { UserRecord } from '../models/user-record';
 import { UserService } from '../session/user.service';
@@ -27,9 +27,21 @@ describe('administrator check of the admin pages', () => {
         },
       ],
     });
+    TestBed.inject(Router).navigated = true;
     const outcome = TestBed.runInInjectionContext(() =>
       adminGuard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
     );
     expect(outcome).toBe(allowed);
+  });
+
+  it('sends a customer to the home tab when the app starts on an administrator address', () => {
+    const subject = new BehaviorSubject<UserRecord | null>({ admin: false, other_account: false } as UserRecord);
+    TestBed.configureTestingModule({
+      providers: [{ provide: UserService, useValue: { currentUserSubject: subject, currentUserValue: subject.value } }],
+    });
+    const outcome = TestBed.runInInjectionContext(() =>
+      adminGuard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
+    );
+    expect(String(outcome as UrlTree)).toBe('/app/tabs/landing');
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CanActivateFn } from '@angular/router';
+import { CanActivateFn, Router, UrlTree } from '@angular/router';
 import { UserRecord } from '../models/user-record';
 import { UserService } from '../session/user.service';
 
@@ -8,13 +8,20 @@ export function isAdministrator(user: Pick<UserRecord, 'admin' | 'other_account'
   return user?.admin === true || user?.other_account === true;
 }
 
-/** Lets the administrator pages open only for an administrator; anyone else stays where they are. */
+/**
+ * Lets the administrator pages open only for an administrator; anyone else stays where they are,
+ * or, when the app starts on such an address (nowhere to stay), goes to the home tab.
+ */
 @Injectable({ providedIn: 'root' })
 export class AdminGuard {
   private readonly userService = inject(UserService);
+  private readonly router = inject(Router);
 
-  canActivate(): boolean {
-    return isAdministrator(this.userService.currentUserValue);
+  canActivate(): boolean | UrlTree {
+    if (isAdministrator(this.userService.currentUserValue)) {
+      return true;
+    }
+    return this.router.navigated ? false : this.router.parseUrl('/app/tabs/landing');
   }
 }
 
