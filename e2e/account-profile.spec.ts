@@ -85,7 +85,11 @@ test.describe('profile', () => {
     await field(page, PERSONAL, 'Ingresa tu fecha de nacimiento').click();
     const calendar = page.locator('ion-modal ion-datetime');
     await expect(calendar).toBeVisible();
-    await calendar.locator('button.calendar-day[data-day="15"][data-month="3"][data-year="1991"]').click();
+    // The calendar opens on the stored date's month and may still settle its scroll: the tap goes to
+    // the day's own button, not to a point of the grid.
+    const day = calendar.locator('button.calendar-day[data-day="15"][data-month="3"][data-year="1991"]');
+    await expect(day).toBeInViewport();
+    await day.dispatchEvent('click');
     await page.locator('ion-modal').getByRole('button', { name: 'Aceptar' }).click();
     await expect(calendar).toBeHidden();
     await expect(field(page, PERSONAL, 'Ingresa tu fecha de nacimiento')).toHaveValue('15 Mar 1991');
