@@ -108,5 +108,15 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./payments/user-payment-methods/user-payment-methods.module').then((m) => m.UserPaymentMethodsPageModule),
   },
+  { path: 'plans', loadChildren: () => import('./payments/plans/plans.module').then((m) => m.PlansPageModule) },
+  {
+    path: 'standard-registry',
+    loadChildren: () =>
+      import('./account/standard-registry/standard-registry.module').then((m) => m.StandardRegistryPageModule),
+  },
+  {
+    path: 'activation',
+    loadChildren: () => import('./account/activation/activation.module').then((m) => m.ActivationPageModule),
+  },
   { path: '**', redirectTo: '/app/tabs/landing' },
 ];
