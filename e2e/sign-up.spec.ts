@@ -1,0 +1,162 @@
+import {
+  ACCOUNTS,
+  errorAlert,
+  expect,
+  formValue,
+  loadingDone,
+  screenshot,
+  signIn,
+  tapAlertButton,
+  test,
+} from './fixtures';
+import { expectAccessible } from './helpers/a11y';
+import {
+  ACTIVATION,
+  FORM,
+  PLANS,
+  browserKeeps,
+  chooseCountry,
+  fillForm,
+  formField,
+  planCards,
+  plansShown,
+  submitButton,
+  typePhone,
+} from './helpers/sign-up';
+
+const ROAD_KEYS = ['clientInformation', 'admin_id'];
+
+const NEW_CUSTOMER = {
+  name: 'Rosa',
+  lastname: 'Martínez',
+  email: 'rosa.nueva@demo.brenvale.com',
+  password: 'Clave&=Segura9',
+  agency: 'Agencia Escalón',
+};
+
+test.describe('new customer from the tutorial', () => {
+  test('country, plans, phone, standard sign-up, activation notice, then signs in', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await page.goto('#/tutorial');
+    await page.getByRole('button', { name: 'Inicio' }).first().click();
+    await page.getByRole('button', { name: 'Registrarme' }).click();
+    await chooseCountry(page, 'El Salvador');
+    await plansShown(page);
+    await expect(page.locator(PLANS).getByRole('heading', { name: 'ELIGE TU PLAN' })).toBeVisible();
+    await expect(planCards(page)).toHaveCount(5);
+    await expect(page.locator(`${PLANS} .notice`, { hasText: 'IMPORTANTE' })).toBeVisible();
+    await expect(page.locator(`${PLANS} img.flag`)).toBeVisible();
+    await expectAccessible(page, { include: [PLANS], exclude: ['app-header'] });
+    await screenshot(page, testInfo, 'plans-new');
+
+    await planCards(page).filter({ hasText: 'Plan Estándar' }).click();
+    await typePhone(page, '71234567');
+    await expect(page).toHaveURL(/#\/standard-registry$/);
+    await loadingDone(page);
+    await expect(page.locator(FORM).getByText('PLAN Estandar')).toBeVisible();
+    await fillForm(page, NEW_CUSTOMER);
+    await expectAccessible(page, { include: [FORM], exclude: ['app-header'] });
+    await screenshot(page, testInfo, 'standard-registry');
+    await demo.clearRequests();
+    await submitButton(page, 'Registrarme').click();
+
+    await expect(page).toHaveURL(/#\/activation$/);
+    await expect(
+      page.locator(ACTIVATION).getByText('Te hemos enviado un correo desde el cual debes activar tu cuenta.'),
+    ).toBeVisible();
+    await expectAccessible(page, { include: [ACTIVATION] });
+    await screenshot(page, testInfo, 'activation');
+
+    const sent = await demo.requests('suscripcion');
+    expect(sent).toHaveLength(1);
+    // The request road appends the device information and the administrator id to every form.
+    expect(sent[0]?.form.map(([key]) => key).filter((key) => !ROAD_KEYS.includes(key))).toEqual([
+      'nombres',
+      'apellidos',
+      'telefono',
+      'correo_electronico',
+      'password',
+      'pais_id',
+      'plan_id',
+      'agencia_id',
+      'fuente_id',
+      'promocion_registro',
+      'direccion_fiscal',
+      'dpi',
+    ]);
+    expect(formValue(sent[0]!, 'password')).toBe(NEW_CUSTOMER.password);
+    expect(formValue(sent[0]!, 'telefono')).toBe('71234567');
+    expect(formValue(sent[0]!, 'pais_id')).toBe('3');
+    expect(await browserKeeps(page)).not.toContain(NEW_CUSTOMER.password);
+
+    await page.locator(ACTIVATION).getByRole('button', { name: 'Volver al inicio de sesión' }).click();
+    await expect(page).toHaveURL(/#\/login$/);
+    await signIn(page, { email: NEW_CUSTOMER.email, password: NEW_CUSTOMER.password });
+  });
+
+  test('an e-mail already taken is refused in Spanish, sent once, and the form keeps what was typed', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('#/plans');
+    await chooseCountry(page, 'El Salvador');
+    await plansShown(page);
+    await planCards(page).filter({ hasText: 'Plan Estándar' }).click();
+    await typePhone(page, '71234567');
+    await loadingDone(page);
+    await fillForm(page, { ...NEW_CUSTOMER, email: ACCOUNTS.sv.email });
+    await demo.clearRequests();
+    await submitButton(page, 'Registrarme').click();
+    await expect(errorAlert(page).message).toContainText('ya se encuentra registrado');
+    await tapAlertButton(page, 'OK');
+    await expect(page).toHaveURL(/#\/standard-registry$/);
+    await expect(formField(page, 'Correo electronico')).toHaveValue(ACCOUNTS.sv.email);
+    await expect(formField(page, 'Nombre')).toHaveValue(NEW_CUSTOMER.name);
+    expect(await demo.requests('suscripcion')).toHaveLength(1);
+  });
+
+  for (const mode of ['status', 'timeout', 'malformed'] as const) {
+    test(`a registration that fails (${mode}) shows its text, is not re-sent and keeps the form`, async ({
+      page,
+      demo,
+    }) => {
+      await page.goto('#/plans');
+      await chooseCountry(page, 'El Salvador');
+      await plansShown(page);
+      await planCards(page).filter({ hasText: 'Plan Estándar' }).click();
+      await typePhone(page, '71234567');
+      await loadingDone(page);
+      await fillForm(page, NEW_CUSTOMER);
+      await demo.fail('suscripcion', mode);
+      await demo.clearRequests();
+      await submitButton(page, 'Registrarme').click();
+      await expect(errorAlert(page).alert).toBeVisible({ timeout: 40_000 });
+      await expect(errorAlert(page).message).not.toBeEmpty();
+      await tapAlertButton(page, 'OK');
+      await expect(formField(page, 'Correo electronico')).toHaveValue(NEW_CUSTOMER.email);
+      await expect(submitButton(page, 'Registrarme')).toBeEnabled();
+      expect(await demo.requests('suscripcion')).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('plan change from the menu', () => {
+  test('"Planes Premium" opens the plans; the standard plan is refused with its text', async ({ page }, testInfo) => {
+    await signIn(page, ACCOUNTS.gt);
+    await page.locator('ion-menu-button').filter({ visible: true }).click();
+    await page.locator('ion-menu ion-item', { hasText: 'Planes Premium' }).click();
+    await expect(page).toHaveURL(/#\/plans$/);
+    await plansShown(page);
+    await expectAccessible(page, { include: [PLANS], exclude: ['app-header'] });
+    await screenshot(page, testInfo, 'plans-update');
+    await planCards(page).filter({ hasText: 'Plan Estándar' }).click();
+    await expect(errorAlert(page).message).toHaveText('Volveras al plan estandar una vez finalice tu plan actual.');
+    await tapAlertButton(page, 'OK');
+    await expect(page).toHaveURL(/#\/plans$/);
+
+    await planCards(page).filter({ hasText: 'Plan Trimestral' }).click();
+    await expect(page).toHaveURL(/#\/user-payment-methods2$/);
+  });
+});
