@@ -1,5 +1,7 @@
 import {
   ACCOUNTS,
+  alertWithHeader,
+  readStorageKey,
   errorAlert,
   expect,
   formValue,
@@ -14,6 +16,7 @@ import {
   ACTIVATION,
   FORM,
   PLANS,
+  PROMO,
   browserKeeps,
   chooseCountry,
   fillForm,
@@ -158,5 +161,65 @@ test.describe('plan change from the menu', () => {
 
     await planCards(page).filter({ hasText: 'Plan Trimestral' }).click();
     await expect(page).toHaveURL(/#\/user-payment-methods2$/);
+  });
+});
+
+test.describe('promotion code', () => {
+  test('a promotion plan goes through the code page with the code upper-cased, sent once', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await signIn(page, ACCOUNTS.gt);
+    await page.locator('ion-menu-button').filter({ visible: true }).click();
+    await page.locator('ion-menu ion-item', { hasText: 'Planes Premium' }).click();
+    await plansShown(page);
+    await planCards(page).filter({ hasText: 'Plan Promocional' }).click();
+    await expect(page).toHaveURL(/#\/promocional-code$/);
+    await loadingDone(page);
+    expect(await readStorageKey(page, 'newplan')).toBeNull();
+    const promo = page.locator(PROMO);
+    await expect(promo.getByText('Código: BV1001')).toBeVisible();
+    await expect(promo.getByText('Cuenta:')).toHaveCount(0);
+    const send = promo.getByRole('button', { name: 'Enviar' });
+    await expect(send).toBeDisabled();
+    const field = promo.locator('ion-input input.native-input');
+
+    await field.fill('nocodigo');
+    await expect(field).toHaveValue('NOCODIGO');
+    await send.click();
+    await expect(errorAlert(page).message).toHaveText('El código promocional no es válido.');
+    await tapAlertButton(page, 'OK');
+    await expect(field).toHaveValue('NOCODIGO');
+
+    await field.fill('bvgt2026');
+    await expect(field).toHaveValue('BVGT2026');
+    await expectAccessible(page, { include: [PROMO], exclude: ['app-header'] });
+    await screenshot(page, testInfo, 'promotion-code');
+    await demo.clearRequests();
+    await send.click();
+    await expect(alertWithHeader(page, 'Plan actualizado')).toContainText('Se ha actualizado el plan correctamente.');
+    await tapAlertButton(page, 'OK');
+    const sent = await demo.requests('actualizar/plan');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.form.filter(([key]) => !ROAD_KEYS.includes(key))).toEqual([
+      ['cliente_id', '1001'],
+      ['plan_id', '5'],
+      ['codigo_promocional', 'BVGT2026'],
+    ]);
+  });
+
+  test('without a promotion plan handed over, any code is refused and nothing is posted', async ({ page, demo }) => {
+    await signIn(page, ACCOUNTS.gt);
+    await page.goto('#/promocional-code');
+    await loadingDone(page);
+    const promo = page.locator(PROMO);
+    await expect(promo.getByText('Cuenta:')).toBeVisible();
+    await demo.clearRequests();
+    await promo.locator('ion-input input.native-input').fill('abc');
+    await promo.locator('ion-button.send').click();
+    await expect(errorAlert(page).message).toHaveText('tu plan actual no es de tipo promocional');
+    await tapAlertButton(page, 'OK');
+    await expect(promo.locator('ion-input input.native-input')).toHaveValue('');
+    expect(await demo.requests('actualizar/plan')).toHaveLength(0);
   });
 });

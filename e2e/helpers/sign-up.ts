@@ -5,6 +5,7 @@ export const PLANS = 'app-plans';
 export const FORM = 'app-form-registry';
 export const ACTIVATION = 'app-activation';
 export const EMAIL_MODAL = 'app-modal-email';
+export const PROMO = 'app-promocion-code';
 
 /** Answers the country prompt with the named country. */
 export async function chooseCountry(page: Page, country: string): Promise<void> {

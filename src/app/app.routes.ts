@@ -110,6 +110,12 @@ export const routes: Routes = [
   },
   { path: 'plans', loadChildren: () => import('./payments/plans/plans.module').then((m) => m.PlansPageModule) },
   {
+    path: 'promocional-code',
+    canActivate: [authGuard],
+    loadChildren: () =>
+      import('./payments/promocional-code/promocional-code.module').then((m) => m.PromocionCodePageModule),
+  },
+  {
     path: 'standard-registry',
     loadChildren: () =>
       import('./account/standard-registry/standard-registry.module').then((m) => m.StandardRegistryPageModule),

@@ -3,6 +3,9 @@ import { SocialProfile } from '../../core/models/social-profile';
 import { RegistryNavState } from '../../account/models';
 import { PaymentTarget } from '../contracts';
 
+/** Storage key of the promotion plan handed to the promotion-code page (read once, then removed). */
+export const NEW_PLAN_KEY = 'newplan';
+
 /** A plan with at least one kind flag (standard, postal, premium, quarterly). */
 export function hasKind(plan: Plan): boolean {
   return [plan.es_estandar, plan.es_postal, plan.es_premium, plan.es_trimestral].some(isSet);

@@ -14,6 +14,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { SharedModule } from '../../shared/shared.module';
 import { PAYMENT_METHODS_ROUTE } from '../contracts';
 import {
+  NEW_PLAN_KEY,
   isPaidPremium,
   isPromotion,
   isStandard,
@@ -23,9 +24,6 @@ import {
   registryRoute,
   standardPlanId,
 } from './plan-list';
-
-/** Storage key of the promotion plan handed to the promotion-code page. */
-export const NEW_PLAN_KEY = 'newplan';
 
 /** The plans a country sells: chosen for a new subscription or for a plan change. */
 @Component({
