@@ -25,6 +25,7 @@ import {
   plansShown,
   submitButton,
   typePhone,
+  registrations,
 } from './helpers/sign-up';
 
 const ROAD_KEYS = ['clientInformation', 'admin_id'];
@@ -72,7 +73,7 @@ test.describe('new customer from the tutorial', () => {
     await expectAccessible(page, { include: [ACTIVATION] });
     await screenshot(page, testInfo, 'activation');
 
-    const sent = await demo.requests('suscripcion');
+    const sent = await registrations(demo);
     expect(sent).toHaveLength(1);
     // The request road appends the device information and the administrator id to every form.
     expect(sent[0]?.form.map(([key]) => key).filter((key) => !ROAD_KEYS.includes(key))).toEqual([
@@ -117,7 +118,7 @@ test.describe('new customer from the tutorial', () => {
     await expect(page).toHaveURL(/#\/standard-registry$/);
     await expect(formField(page, 'Correo electronico')).toHaveValue(ACCOUNTS.sv.email);
     await expect(formField(page, 'Nombre')).toHaveValue(NEW_CUSTOMER.name);
-    expect(await demo.requests('suscripcion')).toHaveLength(1);
+    expect(await registrations(demo)).toHaveLength(1);
   });
 
   for (const mode of ['status', 'timeout', 'malformed'] as const) {
@@ -140,7 +141,7 @@ test.describe('new customer from the tutorial', () => {
       await tapAlertButton(page, 'OK');
       await expect(formField(page, 'Correo electronico')).toHaveValue(NEW_CUSTOMER.email);
       await expect(submitButton(page, 'Registrarme')).toBeEnabled();
-      expect(await demo.requests('suscripcion')).toHaveLength(1);
+      expect(await registrations(demo)).toHaveLength(1);
     });
   }
 });

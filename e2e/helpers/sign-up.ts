@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { alertWithHeader, loadingDone } from '../fixtures';
+import { alertWithHeader, loadingDone, type DemoApi, type DemoRequest } from '../fixtures';
 
 export const PLANS = 'app-plans';
 export const FORM = 'app-form-registry';
@@ -70,4 +70,30 @@ export function submitButton(page: Page, text: string) {
 /** Every password the browser keeps outside the page: the navigation state and local storage. */
 export async function browserKeeps(page: Page): Promise<string> {
   return page.evaluate(() => JSON.stringify({ history: history.state as unknown, storage: { ...localStorage } }));
+}
+
+/** Accepts the terms in the terms modal the form opens. */
+export async function acceptTermsModal(page: Page): Promise<void> {
+  const modal = page.locator('app-modal-terms');
+  await expect(modal.locator('ion-checkbox')).toBeVisible();
+  await modal.locator('ion-checkbox').click();
+  await modal.getByRole('button', { name: 'Continuar' }).click();
+  await expect(modal).toHaveCount(0);
+}
+
+/** From the plans page of a new subscription to the free sign-up page of El Salvador. */
+export async function toStandardRegistry(page: Page, phone = '71234567'): Promise<void> {
+  await chooseCountry(page, 'El Salvador');
+  await plansShown(page);
+  await planCards(page).filter({ hasText: 'Plan Estándar' }).click();
+  await typePhone(page, phone);
+  await expect(page).toHaveURL(/#\/standard-registry$/);
+  await loadingDone(page);
+}
+
+/** The registration posts the demo API received (not the subscription reads under the same prefix). */
+export async function registrations(demo: DemoApi): Promise<DemoRequest[]> {
+  return (await demo.requests('suscripcion')).filter(
+    (request) => request.method === 'POST' && request.path === 'suscripcion',
+  );
 }
