@@ -26,6 +26,8 @@ import {
   submitButton,
   typePhone,
   registrations,
+  formToTop,
+  toStandardRegistry,
 } from './helpers/sign-up';
 
 const ROAD_KEYS = ['clientInformation', 'admin_id'];
@@ -62,6 +64,7 @@ test.describe('new customer from the tutorial', () => {
     await expect(page.locator(FORM).getByText('PLAN Estandar')).toBeVisible();
     await fillForm(page, NEW_CUSTOMER);
     await expectAccessible(page, { include: [FORM], exclude: ['app-header'] });
+    await formToTop(page);
     await screenshot(page, testInfo, 'standard-registry');
     await demo.clearRequests();
     await submitButton(page, 'Registrarme').click();
@@ -223,4 +226,73 @@ test.describe('promotion code', () => {
     await expect(promo.locator('ion-input input.native-input')).toHaveValue('');
     expect(await demo.requests('actualizar/plan')).toHaveLength(0);
   });
+});
+
+test.describe('premium sign-up', () => {
+  test('asks how to pay; "Cancelar" keeps the filled form, and asks again', async ({ page, demo }, testInfo) => {
+    await page.goto('#/plans');
+    await chooseCountry(page, 'El Salvador');
+    await plansShown(page);
+    await planCards(page).filter({ hasText: 'Plan Premium' }).click();
+    await typePhone(page, '71234567');
+    await expect(page).toHaveURL(/#\/premium-registry$/);
+    await loadingDone(page);
+    await expect(page.locator(FORM).getByText('PLAN Plan Premium')).toBeVisible();
+    await fillForm(page, NEW_CUSTOMER);
+    await expectAccessible(page, { include: [FORM], exclude: ['app-header'] });
+    await formToTop(page);
+    await screenshot(page, testInfo, 'premium-registry');
+    await submitButton(page, 'Siguiente').click();
+    const question = alertWithHeader(page, 'Selecciona tu forma de pago');
+    await expect(question).toBeVisible();
+    await tapAlertButton(page, 'Cancelar');
+    await expect(page).toHaveURL(/#\/premium-registry$/);
+    await expect(formField(page, 'Correo electronico')).toHaveValue(NEW_CUSTOMER.email);
+    await submitButton(page, 'Siguiente').click();
+    await expect(question).toBeVisible();
+    await question.locator('button.alert-radio-button', { hasText: 'Pago con tarjeta' }).click();
+    await question.locator('button.alert-button', { hasText: 'Aceptar' }).click();
+    await expect(page).not.toHaveURL(/#\/premium-registry$/);
+    // The body with the password waits in memory: nothing of it is in the session history or storage.
+    expect(await browserKeeps(page)).not.toContain(NEW_CUSTOMER.password);
+    expect(await registrations(demo)).toHaveLength(0);
+  });
+
+  test('a country without crypto goes to the card payment without the question', async ({ page, demo }) => {
+    await page.goto('#/plans');
+    await chooseCountry(page, 'Guatemala');
+    await plansShown(page);
+    await planCards(page).filter({ hasText: 'Plan Trimestral' }).click();
+    await typePhone(page, '51234567');
+    await expect(page).toHaveURL(/#\/premium-registry$/);
+    await loadingDone(page);
+    await fillForm(page, { ...NEW_CUSTOMER, agency: 'Agencia Zona 10' });
+    await page
+      .locator(FORM)
+      .locator('ion-input', { hasText: 'DPI' })
+      .locator('input.native-input:not(.cloned-input)')
+      .fill('1234567890101');
+    await demo.clearRequests();
+    await submitButton(page, 'Siguiente').click();
+    await expect(page).not.toHaveURL(/#\/premium-registry$/);
+    await expect(alertWithHeader(page, 'Selecciona tu forma de pago')).toHaveCount(0);
+    expect((await demo.requests('pasarelas_pais')).length).toBe(1);
+    expect(await browserKeeps(page)).not.toContain(NEW_CUSTOMER.password);
+  });
+});
+
+test("the registration screen's help walks its tour", async ({ page }) => {
+  await page.goto('#/plans');
+  await toStandardRegistry(page);
+  await page.locator(FORM).getByRole('button', { name: 'Ayuda' }).click();
+  const popover = page.locator('.driver-popover');
+  await expect(popover).toContainText('Tu plan');
+  await popover.getByRole('button', { name: 'Siguiente' }).click();
+  await expect(popover).toContainText('Regístrate con tus redes');
+  await popover.getByRole('button', { name: 'Siguiente' }).click();
+  await expect(popover).toContainText('completa el formulario');
+  await popover.getByRole('button', { name: 'Siguiente' }).click();
+  await expect(popover).toContainText('Vuelve a ver esta guía');
+  await popover.getByRole('button', { name: 'Finalizar' }).click();
+  await expect(popover).toHaveCount(0);
 });

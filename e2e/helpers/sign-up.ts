@@ -97,3 +97,10 @@ export async function registrations(demo: DemoApi): Promise<DemoRequest[]> {
     (request) => request.method === 'POST' && request.path === 'suscripcion',
   );
 }
+
+/** Scrolls the registration form back to its top, for a picture of the whole screen. */
+export async function formToTop(page: Page): Promise<void> {
+  await page
+    .locator(`${FORM} ion-content`)
+    .evaluate((el) => (el as HTMLElement & { scrollToTop(duration?: number): Promise<void> }).scrollToTop(0));
+}

@@ -121,6 +121,11 @@ export const routes: Routes = [
       import('./account/standard-registry/standard-registry.module').then((m) => m.StandardRegistryPageModule),
   },
   {
+    path: 'premium-registry',
+    loadChildren: () =>
+      import('./account/premium-registry/premium-registry.module').then((m) => m.PremiumRegistryPageModule),
+  },
+  {
     path: 'activation',
     loadChildren: () => import('./account/activation/activation.module').then((m) => m.ActivationPageModule),
   },

@@ -15,6 +15,8 @@ import { SocialProfile } from '../../core/models/social-profile';
 import { AuthService } from '../../core/session/auth.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { SharedModule } from '../../shared/shared.module';
+import { TourService } from '../../shared/tour/tour.service';
+import { TourWidget } from '../../shared/tour/tour-widget';
 import { dashTaxId, typedCharacterFits } from '../billing/tax-id';
 import { termsAccepted } from '../modal-terms/terms-result';
 import { REGISTRY_EMAIL_PATTERN, RegistryEvent, RegistryFormValue } from '../registry/registration-body';
@@ -54,6 +56,8 @@ export class FormRegistryComponent implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly tourService = inject(TourService);
+  private readonly tourWidget = inject(TourWidget);
 
   readonly name_plan = input<string>('');
   readonly txt_button = input<string>('');
@@ -92,6 +96,8 @@ export class FormRegistryComponent implements OnInit {
   readonly showPassword = signal(false);
   readonly formValid = signal(false);
   readonly emailPlaceholder = 'ejemplo@correo.com';
+  readonly titles = signal<string[]>([]);
+  readonly texts = signal<string[]>([]);
 
   constructor() {
     addIcons({ eye, eyeOff, logoApple });
@@ -177,6 +183,19 @@ export class FormRegistryComponent implements OnInit {
       const nit = this.form.controls.nit;
       nit.setValue(dashTaxId(nit.value));
     }
+  }
+
+  /** The registration screen's tour, from the help button. */
+  async startTour(): Promise<void> {
+    const tour = await this.tourService.getTour(this.tourService.idPantalla(), 'pantalla');
+    if (!tour) {
+      return;
+    }
+    const [titles, texts, , options] = tour;
+    this.titles.set(titles);
+    this.texts.set(texts);
+    this.tourWidget.closeTour();
+    await this.tourWidget.startTour(options);
   }
 
   togglePromo(open: boolean): void {
