@@ -1,6 +1,7 @@
 import {
   ACCOUNTS,
   alertWithHeader,
+  overrideSettings,
   readStorageKey,
   errorAlert,
   expect,
@@ -30,6 +31,7 @@ import {
   toStandardRegistry,
 } from './helpers/sign-up';
 
+const PLANS_FAIL_TEXT = 'Ha ocurrido un error al tratar obtener los planes.';
 const ROAD_KEYS = ['clientInformation', 'admin_id'];
 
 const NEW_CUSTOMER = {
@@ -129,6 +131,7 @@ test.describe('new customer from the tutorial', () => {
       page,
       demo,
     }) => {
+      await overrideSettings(page, { REQUEST_TIMEOUT_MS: 1500 });
       await page.goto('#/plans');
       await chooseCountry(page, 'El Salvador');
       await plansShown(page);
@@ -295,4 +298,51 @@ test("the registration screen's help walks its tour", async ({ page }) => {
   await expect(popover).toContainText('Vuelve a ver esta guía');
   await popover.getByRole('button', { name: 'Finalizar' }).click();
   await expect(popover).toHaveCount(0);
+});
+
+test.describe('plans page failures', () => {
+  for (const mode of ['status', 'timeout', 'malformed'] as const) {
+    test(`a plan list that fails (${mode}) shows its text over a clear, empty page`, async ({ page, demo }) => {
+      await demo.fail('lista/planes', mode);
+      await overrideSettings(page, { REQUEST_TIMEOUT_MS: 1500 });
+      await page.goto('#/plans');
+      await chooseCountry(page, 'El Salvador');
+      await expect(errorAlert(page).message).toHaveText(PLANS_FAIL_TEXT, {
+        timeout: 40_000,
+      });
+      await tapAlertButton(page, 'OK');
+      await loadingDone(page);
+      await expect(planCards(page)).toHaveCount(0);
+      await expect(page.locator(`${PLANS} .notice`)).toHaveCount(0);
+      await expect(page.locator(`${PLANS} .plans`)).not.toHaveClass(/blurred/);
+    });
+  }
+
+  test('a failed flag lookup shows its text and no flag; the plans still show', async ({ page, demo }) => {
+    await demo.fail('informacion/banderas', 'status', { status: 500 });
+    await page.goto('#/plans');
+    await chooseCountry(page, 'El Salvador');
+    await expect(errorAlert(page).message).toHaveText('Ha ocurrido un error al tratar obtener las banderas.');
+    await tapAlertButton(page, 'OK');
+    await plansShown(page);
+    await expect(page.locator(`${PLANS} img.flag`)).toHaveCount(0);
+  });
+
+  test('cancelling the phone prompt stays on the plans', async ({ page }) => {
+    await page.goto('#/plans');
+    await chooseCountry(page, 'El Salvador');
+    await plansShown(page);
+    await planCards(page).filter({ hasText: 'Plan Estándar' }).click();
+    await expect(alertWithHeader(page, 'Número telefónico')).toBeVisible();
+    await tapAlertButton(page, 'Cancelar');
+    await expect(page).toHaveURL(/#\/plans$/);
+    await expect(planCards(page)).toHaveCount(5);
+  });
+
+  test('cancelling the country prompt opens the login page', async ({ page }) => {
+    await page.goto('#/plans');
+    await expect(alertWithHeader(page, 'Selecciona tu país')).toBeVisible();
+    await tapAlertButton(page, 'Cancelar');
+    await expect(page).toHaveURL(/#\/login$/);
+  });
 });
