@@ -199,7 +199,7 @@ function recordVaulted(ctx) {
 export function cardRoutes(table) {
   table
     .add('POST', 'lista/tarjetas', 'session', listCards)
-    .add('POST', 'pasarelas_pais', 'session', countryGateway)
+    .add('POST', 'pasarelas_pais', 'public', countryGateway)
     .add('GET', 'pasarelas/:id', 'session', oneGateway)
     .add('POST', 'eliminar/tarjeta', 'session', deleteCard)
     .add('POST', 'informacion/mensaje/verificacion', 'session', verificationMessage)

@@ -130,5 +130,26 @@ export const routes: Routes = [
     canActivate: [authGuard],
     loadChildren: () => import('./account/delete-account/delete-account.module').then((m) => m.DeleteAccountPageModule),
   },
+  { path: 'plans', loadChildren: () => import('./payments/plans/plans.module').then((m) => m.PlansPageModule) },
+  {
+    path: 'promocional-code',
+    canActivate: [authGuard],
+    loadChildren: () =>
+      import('./payments/promocional-code/promocional-code.module').then((m) => m.PromocionCodePageModule),
+  },
+  {
+    path: 'standard-registry',
+    loadChildren: () =>
+      import('./account/standard-registry/standard-registry.module').then((m) => m.StandardRegistryPageModule),
+  },
+  {
+    path: 'premium-registry',
+    loadChildren: () =>
+      import('./account/premium-registry/premium-registry.module').then((m) => m.PremiumRegistryPageModule),
+  },
+  {
+    path: 'activation',
+    loadChildren: () => import('./account/activation/activation.module').then((m) => m.ActivationPageModule),
+  },
   { path: '**', redirectTo: '/app/tabs/landing' },
 ];

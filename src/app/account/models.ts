@@ -1,5 +1,6 @@
 // Records of the customer-account pages: delivery addresses and the invoice receiver.
 import { LevelRef } from '../core/models/customer';
+import { SocialProfile } from '../core/models/social-profile';
 
 /** One-shot and hand-over keys the account pages write to local storage. */
 export const ACCOUNT_KEYS = {
@@ -154,4 +155,24 @@ export function emptyReceiver(): BillingReceiver {
     address_partial: '',
     address_id: 0,
   };
+}
+
+// ---- registration ----
+
+/** The state with which a new subscription leaves the plans page for a sign-up page. */
+export interface RegistryNavState {
+  plan_id: number | string;
+  plan_name: string;
+  plan_price: number | string;
+  country: number | string;
+  phone_number: string;
+  estandar?: number | string;
+  payment: true;
+  register?: SocialProfile;
+}
+
+/** Navigation state of the activation notice. */
+export interface ActivationState {
+  safe: boolean;
+  message?: string;
 }
