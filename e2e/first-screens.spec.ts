@@ -12,6 +12,7 @@ import {
   openFromMenu,
   openMenu,
   overrideSettings,
+  rootSettled,
   signIn,
   tapAlertButton,
   test,
@@ -153,6 +154,8 @@ test.describe('intro tutorial', () => {
     await expect(page).toHaveURL(/#\/login$/);
     await expect(page.getByText('Iniciar sesión con')).toBeVisible();
     await expect(page.locator('input[placeholder="Ingresa tu email"]')).toBeVisible();
+    // Checked once the tutorial has slid away: mid-transition its header blends into the new one.
+    await rootSettled(page);
     await expectAccessible(page);
   });
 

@@ -65,23 +65,25 @@ async function smallTapTargets(page: Page, scope: AccessibilityScope, min: numbe
           found.add(el);
         }
       }
-      return [...found]
-        .filter((el) => !inSentence(el))
-        // A native check box or radio is tapped through its label as well: the label is the target.
-        .map((el) => ({
-          el,
-          box: ((el instanceof HTMLInputElement && el.labels?.[0]) || el).getBoundingClientRect(),
-        }))
-        .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < min - 0.5 || box.height < min - 0.5))
-        .map(({ el, box }) => {
-          const id = el.id ? `#${el.id}` : '';
-          const classes = [...el.classList]
-            .filter((c) => !/^(md|ios|ion-|hydrated|button-|in-)/.test(c))
-            .map((c) => `.${c}`)
-            .join('');
-          const text = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
-          return `${el.tagName.toLowerCase()}${id}${classes} "${text}": ${Math.round(box.width)}×${Math.round(box.height)}`;
-        });
+      return (
+        [...found]
+          .filter((el) => !inSentence(el))
+          // A native check box or radio is tapped through its label as well: the label is the target.
+          .map((el) => ({
+            el,
+            box: ((el instanceof HTMLInputElement && el.labels?.[0]) || el).getBoundingClientRect(),
+          }))
+          .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < min - 0.5 || box.height < min - 0.5))
+          .map(({ el, box }) => {
+            const id = el.id ? `#${el.id}` : '';
+            const classes = [...el.classList]
+              .filter((c) => !/^(md|ios|ion-|hydrated|button-|in-)/.test(c))
+              .map((c) => `.${c}`)
+              .join('');
+            const text = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
+            return `${el.tagName.toLowerCase()}${id}${classes} "${text}": ${Math.round(box.width)}×${Math.round(box.height)}`;
+          })
+      );
     },
     { include: scope.include ?? [], exclude: scope.exclude ?? [], min, tappable: TAPPABLE },
   );

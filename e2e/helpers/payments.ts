@@ -38,9 +38,16 @@ export function field(page: Page, id: string) {
 
 /** Chooses an option of one of the form's pickers ("Mes", "Año") and accepts it. */
 export async function pick(page: Page, picker: 'Mes' | 'Año', option: string): Promise<void> {
-  await page.locator(`${ADD_CARD} ion-select[data-picker="${picker}"]`).click();
   const alert = page.locator('ion-alert');
-  await alert.locator('button.alert-radio-button', { hasText: option }).click();
+  const choice = alert.locator('button.alert-radio-button', { hasText: option });
+  // On a busy machine a tap on the picker can land before it listens: tap again while no list opened.
+  await expect(async () => {
+    if ((await alert.count()) === 0) {
+      await page.locator(`${ADD_CARD} ion-select[data-picker="${picker}"]`).click();
+    }
+    await expect(choice).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
+  await choice.click();
   await alert.locator('button.alert-button', { hasText: 'Aceptar' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }

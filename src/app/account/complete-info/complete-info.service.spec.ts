@@ -62,7 +62,8 @@ describe('when the home tab asks for the missing account data', () => {
   });
 });
 
-describe('CompleteInfoService.checkCompleteInfo', () => {
+// The first opening compiles the modal's whole chunk in jsdom: slow on a busy machine.
+describe('CompleteInfoService.checkCompleteInfo', { timeout: 30_000 }, () => {
   const user = { suscripcion_id: 1043, agencia_id: 0, nit: '0' } as unknown as UserRecord;
   let created: { props: unknown; close: (role?: string) => void }[];
 
