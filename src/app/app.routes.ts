@@ -108,5 +108,19 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./payments/user-payment-methods/user-payment-methods.module').then((m) => m.UserPaymentMethodsPageModule),
   },
+  {
+    path: 'user-confirm-payment',
+    canActivate: [authGuard],
+    loadChildren: () =>
+      import('./payments/user-confirm-payment/user-confirm-payment.module').then((m) => m.UserConfirmPaymentPageModule),
+  },
+  {
+    path: 'user-confirm-payment3',
+    canActivate: [authGuard],
+    loadChildren: () =>
+      import('./payments/user-confirm-payment3/user-confirm-payment3.module').then(
+        (m) => m.UserConfirmPayment3PageModule,
+      ),
+  },
   { path: '**', redirectTo: '/app/tabs/landing' },
 ];

@@ -277,10 +277,11 @@ export class PaymentService {
     ];
     const result = await this.api.call(this.api.post<PaymentChallenge>('pago/factura', body), {
       failText: 'Ha ocurrido un error al pagar.',
+      markLost: true,
       extras: (answer) => ({ message_carga: answer.message_carga, tresDS: answer['3ds'], crypto: answer.crypto }),
     });
     if (!result.status) {
-      return { status: false };
+      return result.lost ? { status: false, lost: true } : { status: false };
     }
     const { data: challenge, ...rest } = result;
     return { ...rest, data: result.message, ...(result.tresDS || result.crypto ? { records: challenge } : {}) };

@@ -15,6 +15,14 @@ export interface CallOptions<R> {
   extras?: (answer: ApiAnswer<R>) => Partial<ServiceResult<R>>;
   /** No alert at all, neither for a refusal nor for a failure. */
   quiet?: boolean;
+  /** Mark a failure without any answer (timeout, dropped connection) with `lost` in the result. */
+  markLost?: boolean;
+}
+
+/** No answer at all came back: a timeout or a connection lost before the status line. */
+function answerLost(error: unknown): boolean {
+  const cause = error as { name?: string; status?: number } | null;
+  return cause?.name === 'TimeoutError' || (cause !== null && typeof cause === 'object' && cause.status === 0);
 }
 
 /**
@@ -71,7 +79,7 @@ export class ApiClient {
       if (!options.quiet) {
         this.handlerError.errorAlertNorm(error, options.failText);
       }
-      return { status: false };
+      return options.markLost && answerLost(error) ? { status: false, lost: true } : { status: false };
     }
     if (!answer || typeof answer !== 'object') {
       if (!options.quiet) {

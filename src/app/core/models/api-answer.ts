@@ -34,4 +34,6 @@ export interface ServiceResult<T = unknown> {
   code?: number;
   token?: string;
   phone_number?: string;
+  /** The request may have reached the server, but no answer came back. */
+  lost?: boolean;
 }
