@@ -4,8 +4,8 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Input,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -67,14 +67,14 @@ export class ModalProcessPaymentComponent implements AfterViewInit {
   private readonly packages = inject(PackageService);
   private readonly plans = inject(PlanService);
 
-  readonly html = input<string>('');
-  readonly pago_id = input<string | number>('');
-  readonly process_by = input<'fac' | 'crypto'>('fac');
-  readonly tipo = input<PaidKind>(undefined);
-  readonly dataLogin = input<string | undefined>(undefined);
-  readonly navigationExtras = input<NavigationExtras | undefined>(undefined);
-  readonly message_carga = input<string>('');
-  readonly respose_api = input<boolean | undefined>(undefined);
+  @Input() html = '';
+  @Input() pago_id: string | number = '';
+  @Input() process_by: 'fac' | 'crypto' = 'fac';
+  @Input() tipo: PaidKind = undefined;
+  @Input() dataLogin?: string;
+  @Input() navigationExtras?: NavigationExtras;
+  @Input() message_carga = '';
+  @Input() respose_api?: boolean;
 
   readonly loading = signal(true);
   readonly refused = signal(false);
@@ -90,8 +90,8 @@ export class ModalProcessPaymentComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     const frame = this.frame().nativeElement;
-    if (this.process_by() === 'crypto') {
-      const address = webAddress(this.html());
+    if (this.process_by === 'crypto') {
+      const address = webAddress(this.html);
       if (address) {
         frame.src = address;
       } else {
@@ -101,7 +101,7 @@ export class ModalProcessPaymentComponent implements AfterViewInit {
     }
     // Written straight to the element: Angular's sanitiser would strip the bank's form; the
     // sandbox above keeps the document in an opaque origin instead.
-    frame.srcdoc = this.html() ?? '';
+    frame.srcdoc = this.html ?? '';
   }
 
   /** The back button: ask whether the payment went through, lead on or offer to cancel. */
@@ -111,7 +111,7 @@ export class ModalProcessPaymentComponent implements AfterViewInit {
     }
     this.busy.set(true);
     try {
-      const validation = await this.payments.validarPago(this.pago_id());
+      const validation = await this.payments.validarPago(this.pago_id);
       if (!validation.status) {
         return;
       }
@@ -128,7 +128,7 @@ export class ModalProcessPaymentComponent implements AfterViewInit {
       if (!sure) {
         return;
       }
-      const cancelled = await this.payments.cancelarPago(this.pago_id());
+      const cancelled = await this.payments.cancelarPago(this.pago_id);
       if (cancelled.status) {
         await this.finish(() => this.afterCancelled());
       }
@@ -148,23 +148,23 @@ export class ModalProcessPaymentComponent implements AfterViewInit {
   }
 
   private afterFinished(): Promise<unknown> {
-    switch (this.tipo()) {
+    switch (this.tipo) {
       case 'plan':
         return this.navCtrl.navigateRoot('/app/tabs/landing');
       case 'suscripcion':
         return this.navCtrl.navigateForward('/activation', { state: { safe: true, message: ACTIVATION_TEXT } });
       default:
-        return this.navCtrl.navigateForward(`/${PAYMENT_RESULT_ROUTE}`, this.navigationExtras());
+        return this.navCtrl.navigateForward(`/${PAYMENT_RESULT_ROUTE}`, this.navigationExtras);
     }
   }
 
   private async afterCancelled(): Promise<unknown> {
-    switch (this.tipo()) {
+    switch (this.tipo) {
       case 'plan':
         this.plans.goUpdatePlan();
         return;
       case 'suscripcion':
-        if (this.respose_api() === true) {
+        if (this.respose_api === true) {
           return this.navCtrl.navigateForward('/activation', { state: { safe: true, message: ACTIVATION_TEXT } });
         }
         this.plans.goNewPlan();

@@ -493,7 +493,7 @@ export class UserConfirmPaymentPage implements OnDestroy {
       // Sent once: the request road never re-sends pago/factura.
       answer = await this.payments.PayBill(
         this.receipts,
-        this.mode === 'card' ? card.card_id : undefined,
+        this.mode === 'card' ? (card.card_id ?? '') : '',
         home,
         home ? (this.address()?.direccion_id ?? 0) : 0,
         this.total(),
