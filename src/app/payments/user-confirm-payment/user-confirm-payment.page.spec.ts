@@ -16,7 +16,7 @@ import { CardGatewayService } from '../gateway/card-gateway.service';
 import { CardFormEvent, CountryGateway, InfoCard } from '../models';
 import { PaymentService } from '../payment.service';
 import { TEST_SETTINGS } from '../payments.testing';
-import { LOST_TEXT, UserConfirmPaymentPage, binOf, receiptsOf } from './user-confirm-payment.page';
+import { LOST_TEXT, UNRECORDED_TEXT, UserConfirmPaymentPage, binOf, receiptsOf } from './user-confirm-payment.page';
 
 const GATEWAY = (fields: Partial<CountryGateway> = {}): CountryGateway => ({
   pasarela_pais_id: 11,
@@ -72,7 +72,7 @@ type Mode = 'card' | 'directo' | 'bitcoin';
 
 describe('UserConfirmPaymentPage paying', () => {
   let calls: string[];
-  let answers: { confirm: boolean; bill: object; pixel: boolean };
+  let answers: { confirm: boolean; bill: object; pixel: boolean; unrecorded?: (() => Promise<boolean>) | null };
 
   function page(mode: Mode, gateway: CountryGateway) {
     calls = [];
@@ -149,6 +149,7 @@ describe('UserConfirmPaymentPage paying', () => {
               return answers.pixel;
             },
             tokenize: record('tokenize'),
+            unrecordedSale: answers.unrecorded,
           },
         },
         {
@@ -288,5 +289,26 @@ describe('UserConfirmPaymentPage paying', () => {
     expect(calls.filter((call) => call.startsWith('PayBill')).length).toBe(
       enabled && answers.confirm ? sent + 1 : sent,
     );
+  });
+
+  it('an approved sale whose record failed offers recording it again, never a new sale', async () => {
+    const closes: boolean[] = [false, true];
+    answers.pixel = false;
+    answers.unrecorded = async () => {
+      calls.push('close again');
+      return closes.shift() ?? false;
+    };
+    const p = page('card', GATEWAY({ medio_proceso_app: 'PIXELPAY_SDK', cvv_pago: false }));
+    await p.pay();
+    expect(calls).toContain(`alert Pago aprobado: ${UNRECORDED_TEXT}`);
+    expect([p.unrecorded(), p.payEnabled()]).toEqual([true, false]);
+    await p.pay();
+    await p.recordAgain();
+    expect(p.unrecorded()).toBe(true);
+    await p.recordAgain();
+    expect(calls.filter((call) => call.startsWith('pagoPixel'))).toHaveLength(1);
+    expect(calls.filter((call) => call === 'close again')).toHaveLength(2);
+    expect(calls.at(-1)).toMatch(/^forward \["user-confirm-payment3"/);
+    expect(p.unrecorded()).toBe(false);
   });
 });

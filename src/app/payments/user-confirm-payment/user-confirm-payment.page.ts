@@ -28,6 +28,8 @@ const WAIT_TEXT = 'Espere porfavor...';
 const CLIENT_SIDE = 'PIXELPAY_SDK';
 const HOME_KEY = 'domicilio';
 const LOAD_FAIL = 'A ocurrido un error al obtener los detalles de los paquetes, intentalo más tarde.';
+export const UNRECORDED_TEXT =
+  'El banco aprobó tu pago y lo estamos registrando. Toca "Registrar pago" para terminar; no se te cobrará de nuevo.';
 export const LOST_TEXT =
   'No recibimos la respuesta del pago y es posible que se haya realizado. Revisa tus paquetes antes de intentarlo de nuevo.';
 
@@ -97,6 +99,9 @@ export class UserConfirmPaymentPage implements OnDestroy {
   readonly payEnabled = signal(false);
   readonly billingView = signal<BillingView | null>(null);
   readonly userplan = signal<unknown>(null);
+  /** The bank approved the sale but the main API has not recorded it: only recording again is offered. */
+  readonly unrecorded = signal(false);
+  readonly recording = signal(false);
   private billing: BillingInformation | Record<string, never> = {};
   private cardValid = false;
   private paid = false;
@@ -472,14 +477,45 @@ export class UserConfirmPaymentPage implements OnDestroy {
       await loader.dismiss();
     }
     if (!ok) {
+      if (this.gatewayService.unrecordedSale) {
+        this.unrecorded.set(true);
+        await this.alerts.showSimpleAlert('Pago aprobado', UNRECORDED_TEXT, 'OK');
+        return 'done';
+      }
       return 'failed';
     }
+    await this.afterClientSale(gateway, customer, billingAddress);
+    return 'done';
+  }
+
+  private async afterClientSale(
+    gateway: CountryGateway,
+    customer: GatewayCustomer | null,
+    billingAddress: GatewayAddress | null,
+  ): Promise<void> {
     if (this.saveCard() && this.mode === 'directo' && customer && billingAddress) {
       await this.gatewayService.tokenize(this.info_card, customer, billingAddress, gateway);
     }
     const state: PaymentResultState = { displaymessage: 'Su pago fue realizado con éxito.', packages: this.receipts };
     await this.navCtrl.navigateForward(PAYMENT_RESULT_ROUTE, { state });
-    return 'done';
+  }
+
+  /** Records an approved sale again: the same close, never a new sale. */
+  async recordAgain(): Promise<void> {
+    const retry = this.gatewayService.unrecordedSale;
+    if (!retry || this.recording()) {
+      return;
+    }
+    this.recording.set(true);
+    try {
+      const recorded = await this.loading.whileLoading(WAIT_TEXT, retry);
+      if (recorded) {
+        this.unrecorded.set(false);
+        await this.afterClientSale(this.gateway as CountryGateway, null, null);
+      }
+    } finally {
+      this.recording.set(false);
+    }
   }
 
   private async payServerSide(crypto: boolean): Promise<'failed' | 'done'> {
