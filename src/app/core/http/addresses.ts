@@ -31,6 +31,8 @@ const SENT_ONCE: ReadonlyArray<{ path: string; method?: string }> = [
   { path: 'pago/factura' },
   { path: 'adicionar/tarjeta' },
   { path: 'api/payments/close/async/online' },
+  // A re-sent order would be a second order for the same packages.
+  { path: 'api/payments/create/async/online', method: 'POST' },
   { path: 'api/cards/create/app' },
   { path: 'actualizar/plan' },
   { path: 'suscripcion', method: 'POST' },
