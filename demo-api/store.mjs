@@ -3,6 +3,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { seed } from './seed.mjs';
 import { preloadSeed } from './seed-preload.mjs';
 import { seedCards } from './seed-cards.mjs';
+import { paymentTours } from './seed-payments.mjs';
 
 function base64url(text) {
   return Buffer.from(text).toString('base64url');
@@ -30,6 +31,7 @@ export class Store {
     this.tours = data.tours;
     this.cards = seedCards();
     Object.assign(this.tours, this.cards.tours);
+    Object.assign(this.tours, paymentTours());
     this.warehouse = data.warehouse;
     this.postalBox = data.postalBox;
     this.units = data.units;

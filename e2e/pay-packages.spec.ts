@@ -161,4 +161,16 @@ test.describe('paying packages', () => {
     expect(await demo.requests('pago/factura')).toHaveLength(2);
     await loadingDone(page);
   });
+
+  test('the help button of the confirmation with a saved card walks its tour', async ({ page }) => {
+    await payPackage(page, GT);
+    await chooseWay(page, { saved: 301 }, true);
+    await page.locator(CONFIRM).getByRole('button', { name: 'Ayuda' }).click();
+    const popover = page.locator('.driver-popover');
+    await expect(popover).toContainText('Escribe el código de seguridad de tu tarjeta guardada.');
+    await popover.getByRole('button', { name: 'Siguiente' }).click();
+    await expect(popover).toContainText('Vuelve a ver esta guía cuando quieras.');
+    await popover.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(popover).toHaveCount(0);
+  });
 });

@@ -10,6 +10,8 @@ import { CustomerService } from '../../core/customer/customer.service';
 import { UserService } from '../../core/session/user.service';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { PackageService } from '../../shipments/package/package.service';
+import { TourService } from '../../shared/tour/tour.service';
+import { TourWidget } from '../../shared/tour/tour-widget';
 import { ConfirmPaymentState } from '../contracts';
 import { DeviceFingerprintService } from '../fingerprint/device-fingerprint.service';
 import { CardGatewayService } from '../gateway/card-gateway.service';
@@ -115,6 +117,8 @@ describe('UserConfirmPaymentPage paying', () => {
             whileLoading: async (_: string, work: () => Promise<unknown>) => work(),
           },
         },
+        { provide: TourService, useValue: { idPantalla: () => 2209, getTour: async () => null } },
+        { provide: TourWidget, useValue: { startTour: async () => undefined } },
         { provide: CustomerService, useValue: {} },
         { provide: InfoCountryService, useValue: {} },
         { provide: BillingService, useValue: {} },

@@ -1,5 +1,6 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { IonFab } from '@ionic/angular/ion-fab';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -17,6 +18,8 @@ import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { StorageService } from '../../core/storage/storage.service';
 import { PaymentDetail, PaymentDetailLine } from '../../shipments/models';
 import { PackageService } from '../../shipments/package/package.service';
+import { TourService } from '../../shared/tour/tour.service';
+import { TourWidget } from '../../shared/tour/tour-widget';
 import { ConfirmPaymentState, PAYMENT_RESULT_ROUTE, PackageToPay, PaymentResultState } from '../contracts';
 import { DeviceFingerprintService } from '../fingerprint/device-fingerprint.service';
 import { CardGatewayService } from '../gateway/card-gateway.service';
@@ -61,7 +64,7 @@ export function binOf(number: string | null | undefined): string {
 @Component({
   selector: 'app-user-confirm-payment',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PaymentComponentsModule, IonToggle],
+  imports: [PaymentComponentsModule, IonToggle, IonFab],
   templateUrl: './user-confirm-payment.page.html',
   styleUrl: './user-confirm-payment.page.scss',
 })
@@ -80,6 +83,8 @@ export class UserConfirmPaymentPage implements OnDestroy {
   private readonly fingerprints = inject(DeviceFingerprintService);
   private readonly users = inject(UserService);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly tourService = inject(TourService);
+  private readonly tourWidget = inject(TourWidget);
 
   readonly state: ConfirmPaymentState | null;
   readonly pkg_pay: PackageToPay[];
@@ -102,6 +107,8 @@ export class UserConfirmPaymentPage implements OnDestroy {
   /** The bank approved the sale but the main API has not recorded it: only recording again is offered. */
   readonly unrecorded = signal(false);
   readonly recording = signal(false);
+  readonly titlesTour = signal<string[]>([]);
+  readonly textsTour = signal<string[]>([]);
   private billing: BillingInformation | Record<string, never> = {};
   private cardValid = false;
   private paid = false;
@@ -121,6 +128,21 @@ export class UserConfirmPaymentPage implements OnDestroy {
       return;
     }
     this.modeRule();
+    if (this.gateway?.cvv_pago) {
+      void this.startTour('cliente');
+    }
+  }
+
+  /** The screen's tour: 2208 with a card typed here, 2209 with a saved card or a crypto invoice. */
+  async startTour(kind: 'cliente' | 'pantalla'): Promise<void> {
+    const screen = this.tourService.idPantalla(this.mode === 'directo' ? 'direct-wr' : 'tarjet-wr');
+    const tour = await this.tourService.getTour(screen, kind);
+    if (!tour) {
+      return;
+    }
+    this.titlesTour.set(tour[0]);
+    this.textsTour.set(tour[1]);
+    await this.tourWidget.startTour(tour[3]);
   }
 
   private async leave(): Promise<void> {
