@@ -24,6 +24,7 @@ import {
   test,
 } from './fixtures';
 import { TAB_HOST } from './helpers/packages';
+import { addressRows } from './helpers/account';
 
 const GT = ACCOUNTS.gt;
 const SV = ACCOUNTS.sv;
@@ -172,5 +173,45 @@ test.describe('paying packages', () => {
     await expect(popover).toContainText('Vuelve a ver esta guía cuando quieras.');
     await popover.getByRole('button', { name: 'Finalizar' }).click();
     await expect(popover).toHaveCount(0);
+  });
+
+  test('the guarantee re-prices even when its switch fails; home delivery takes an address from the list', async ({
+    page,
+    demo,
+  }) => {
+    await payPackage(page, GT);
+    await chooseWay(page, { saved: 301 }, true);
+    const confirm = page.locator(CONFIRM);
+    const total = confirm.locator('[data-test="total"]');
+    const before = await total.textContent();
+    const guarantee = confirm.locator(`ion-toggle[data-guarantee="${seededWr(GT.suscripcion_id, 10)}"]`);
+    await guarantee.click();
+    await expect(total).not.toHaveText(before ?? '');
+    const raised = await total.textContent();
+    const priced = (await demo.requests('pago/detalle')).length;
+    // Failing every attempt: the request road re-sends a failed guarantee switch once.
+    await demo.fail('cambio/devolucion', 'status', { status: 500 });
+    await guarantee.click();
+    await expect(errorAlert(page).message).toHaveText('Ha ocurrido un error al agregar la devoucion.');
+    await tapAlertButton(page, 'OK');
+    await expect.poll(async () => (await demo.requests('pago/detalle')).length).toBe(priced + 1);
+    await expect(total).toHaveText(raised ?? '');
+    await demo.clearFailures();
+
+    await confirm.locator('ion-toggle[data-test="home"]').click();
+    await closePromotion(page);
+    const address = confirm.locator('[data-test="address"]');
+    const first = await address.textContent();
+    expect(first?.length).toBeGreaterThan(1);
+    await confirm.locator('[data-test="choose-address"]').click();
+    await expect(page).toHaveURL(/delivery-address/);
+    await loadingDone(page);
+    await addressRows(page).nth(1).click();
+    await expect(confirm).toBeVisible();
+    await loadingDone(page);
+    await closePromotion(page);
+    await expect(address).not.toHaveText(first ?? '');
+    const last = (await demo.requests('pago/detalle')).at(-1)!;
+    expect([formValue(last, 'pago_domicilio'), formValue(last, 'direccion_id')]).toEqual(['1', '302']);
   });
 });
