@@ -17,6 +17,7 @@ import { quoteRoutes } from './routes/quotes.mjs';
 import { notificationRoutes } from './routes/notifications.mjs';
 import { preloadControl, preloadRoutes } from './routes/preload.mjs';
 import { packageControls, packageRoutes } from './routes/packages.mjs';
+import { bankPages, paymentRoutes } from './routes/payments.mjs';
 import { sessionRoutes } from './routes/session.mjs';
 import { Store, sameText } from './store.mjs';
 import { addScriptProbe } from './seed.mjs';
@@ -38,6 +39,7 @@ notificationRoutes(mainApi);
 preloadRoutes(mainApi);
 packageRoutes(mainApi);
 cardRoutes(mainApi);
+paymentRoutes(mainApi);
 const invoicingApi = new RouteTable();
 invoicingRoutes(invoicingApi);
 
@@ -352,6 +354,7 @@ export function createDemoApi(options = {}) {
   preloadControl(control, store);
   packageControls(control, store, send);
   app.use('/__demo', control);
+  app.use('/bank', bankPages(store));
 
   // ---- the stand-in APIs ----
   app.use(async (req, res, next) => {

@@ -4,6 +4,7 @@ import { seed } from './seed.mjs';
 import { preloadSeed } from './seed-preload.mjs';
 import { seedCards } from './seed-cards.mjs';
 import { signUpTours } from './seed-sign-up.mjs';
+import { paymentTours } from './seed-payments.mjs';
 
 function base64url(text) {
   return Buffer.from(text).toString('base64url');
@@ -32,6 +33,7 @@ export class Store {
     this.cards = seedCards();
     Object.assign(this.tours, this.cards.tours);
     Object.assign(this.tours, signUpTours());
+    Object.assign(this.tours, paymentTours());
     this.warehouse = data.warehouse;
     this.postalBox = data.postalBox;
     this.units = data.units;

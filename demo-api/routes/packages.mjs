@@ -19,7 +19,7 @@ function packagesTable(store) {
   return store.packages;
 }
 
-function packagesOfAccount(store, account) {
+export function packagesOfAccount(store, account) {
   const table = packagesTable(store);
   if (!table.has(account.suscripcion_id)) table.set(account.suscripcion_id, []);
   return table.get(account.suscripcion_id);
@@ -78,6 +78,7 @@ function chargesOf(record, country, homeDelivery, cardNumber) {
     { nombre: 'Manejo', valor_total: money(2) },
   ];
   if (homeDelivery) services.push({ nombre: 'Entrega a domicilio', valor_total: money(3.5) });
+  if (record.devolucion === true) services.push({ nombre: 'Garantía de devolución', valor_total: money(1.25) });
   const servicesTotal = round(services.reduce((sum, entry) => sum + Number(entry.valor_total), 0));
   const taxes = [{ nombre: 'IVA', valor_total: money(servicesTotal * 0.12) }];
   const taxesTotal = round(taxes.reduce((sum, entry) => sum + Number(entry.valor_total), 0));
@@ -90,7 +91,7 @@ function chargesOf(record, country, homeDelivery, cardNumber) {
     peso: weight,
     costo_libra: money(country.tarifa),
     wrs: record.wr_id,
-    devolucion: false,
+    devolucion: record.devolucion === true,
     servicios: services,
     total_servicios: money(servicesTotal),
     impuestos: taxes,

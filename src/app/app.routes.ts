@@ -151,5 +151,19 @@ export const routes: Routes = [
     path: 'activation',
     loadChildren: () => import('./account/activation/activation.module').then((m) => m.ActivationPageModule),
   },
+  {
+    path: 'user-confirm-payment',
+    canActivate: [authGuard],
+    loadChildren: () =>
+      import('./payments/user-confirm-payment/user-confirm-payment.module').then((m) => m.UserConfirmPaymentPageModule),
+  },
+  {
+    path: 'user-confirm-payment3',
+    canActivate: [authGuard],
+    loadChildren: () =>
+      import('./payments/user-confirm-payment3/user-confirm-payment3.module').then(
+        (m) => m.UserConfirmPayment3PageModule,
+      ),
+  },
   { path: '**', redirectTo: '/app/tabs/landing' },
 ];

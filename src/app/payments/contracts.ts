@@ -59,3 +59,12 @@ export interface PackagePaymentState {
   /** The packages to pay, as the in-agency tab lists them. */
   pkg_pay: PackageRecord[];
 }
+
+/** The state of the payment result page: the outcome's text and the paid receipts joined by ",". */
+export interface PaymentResultState {
+  displaymessage?: string;
+  packages?: string;
+}
+
+/** Route of the payment result page. */
+export const PAYMENT_RESULT_ROUTE = 'user-confirm-payment3';

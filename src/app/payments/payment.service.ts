@@ -280,7 +280,8 @@ export class PaymentService {
       extras: (answer) => ({ message_carga: answer.message_carga, tresDS: answer['3ds'], crypto: answer.crypto }),
     });
     if (!result.status) {
-      return { status: false };
+      // The failure kind tells a refused payment from one whose outcome is unknown.
+      return { status: false, failure: result.failure, message: result.message };
     }
     const { data: challenge, ...rest } = result;
     return { ...rest, data: result.message, ...(result.tresDS || result.crypto ? { records: challenge } : {}) };

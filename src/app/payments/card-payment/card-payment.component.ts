@@ -88,8 +88,8 @@ import { PaymentService } from '../payment.service';
     .help-button {
       background: none;
       border: 0;
-      min-width: 32px;
-      min-height: 32px;
+      min-width: 44px;
+      min-height: 44px;
       font-size: 1.3rem;
     }
     .cvv-picture {

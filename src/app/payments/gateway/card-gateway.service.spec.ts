@@ -202,6 +202,23 @@ describe('CardGatewayService', () => {
       expect(await pending).toBe(true);
     });
 
+    it('an approved sale whose close fails is kept for recording again with the very same close', async () => {
+      const pending = service.pagoPixel(CARD, '11', CUSTOMER, GATEWAY, ADDRESS, 0, 0);
+      (await sent('api/payments/create/async/online')).flush({ result: true, records: ORDER });
+      const close = await sent('api/payments/close/async/online');
+      const firstBody = close.request.body;
+      close.flush({ result: false, message: 'No se pudo registrar' });
+      expect(await pending).toBe(false);
+      expect(service.unrecordedSale).not.toBeNull();
+      const again = service.unrecordedSale!();
+      const second = await sent('api/payments/close/async/online');
+      expect(second.request.body).toEqual(firstBody);
+      second.flush({ result: true });
+      expect(await again).toBe(true);
+      expect(service.unrecordedSale).toBeNull();
+      expect(gateway.sales).toHaveLength(1);
+    });
+
     it('a decline shows the gateway message and reason, still closes without the transaction keys, and gives false', async () => {
       gateway.answers.push(DECLINED);
       const pending = service.pagoPixel(CARD, '11', CUSTOMER, GATEWAY, ADDRESS, 0, 0);

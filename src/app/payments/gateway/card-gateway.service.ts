@@ -133,6 +133,12 @@ export class CardGatewayService {
   private readonly gateway = inject(CARD_GATEWAY_PLATFORM);
 
   /**
+   * Set when the gateway approved the last sale but its record at the main API failed: sends the
+   * same close again (same order, same gateway answer). A new sale for that order would charge twice.
+   */
+  unrecordedSale: (() => Promise<boolean>) | null = null;
+
+  /**
    * Pays packages (`wrs` the receipt ids joined by ",") or a plan (`wrs` 0), with a saved card's
    * vault `token` or the card typed now (`token` 0). True when the gateway approved and the main
    * API recorded the payment.
@@ -146,6 +152,7 @@ export class CardGatewayService {
     plan_id: FormValue,
     token: string | number,
   ): Promise<boolean> {
+    this.unrecordedSale = null;
     try {
       const newCustomer = Boolean(customer.password);
       const order = await this.create_payment(info_card, wrs, customer, gateway, plan_id);
@@ -174,7 +181,7 @@ export class CardGatewayService {
         this.handlerError.errorAlertNorm(response, refusalText(response));
       }
       const declinedWithMessage = response !== undefined && !approved && Boolean(response.message);
-      const close = await this.close_payment({
+      const closing = {
         pago: String(order.data.order),
         aprobado: approved ? '1' : '0',
         details: approved
@@ -190,9 +197,19 @@ export class CardGatewayService {
         json_respuesta: thrown ? undefined : JSON.stringify(response),
         nuevo_cliente: newCustomer ? '1' : '0',
         password: customer.password ?? '',
-      });
+      } as const;
+      const close = await this.close_payment(closing);
       if (approved && close.status) {
         return true;
+      }
+      if (approved) {
+        this.unrecordedSale = async () => {
+          const again = await this.close_payment(closing);
+          if (again.status) {
+            this.unrecordedSale = null;
+          }
+          return again.status;
+        };
       }
       // The close's own failure has shown its alert; a new customer also learns why the sale failed.
       if (newCustomer && close.status) {
@@ -299,7 +316,7 @@ export class CardGatewayService {
     if (wrs !== 0) {
       body.push(['wrs', wrs]);
     }
-    return this.api.call(this.api.post<GatewayOrder>('api/payments/create/async/online', body), {
+    return this.api.call(this.api.post<GatewayOrder>('api/payments/create/async/online', body, { sentOnce: true }), {
       failText: 'Ha ocurrido un error al tratar de crear la orden de pago',
     });
   }

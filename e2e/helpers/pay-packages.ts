@@ -1,0 +1,87 @@
+import { expect, type Page } from '@playwright/test';
+import { loadingDone, signIn, tapAlertButton } from '../fixtures';
+import { card, openPackageTab, seededTracking } from './packages';
+import { METHODS, cardRow, pick } from './payments';
+
+export const CONFIRM = 'app-user-confirm-payment';
+export const RESULT = 'app-user-confirm-payment3';
+export const FRAME = 'app-modal-process-payment';
+
+/** Signs in and opens the payment methods page in payment mode for the n-th seeded package. */
+export async function payPackage(
+  page: Page,
+  account: { email: string; password: string; pais_id: number; suscripcion_id: number },
+  n = 10,
+): Promise<void> {
+  await signIn(page, account);
+  await openPackageTab(page, 'agency');
+  await card(page, 'agency', seededTracking(account.pais_id, account.suscripcion_id, n))
+    .getByRole('button', { name: 'Pagar', exact: true })
+    .click();
+  await expect(page.locator(METHODS)).toBeVisible();
+  await expect(page.locator(`${METHODS} app-processed-by img`).first()).toBeVisible();
+  await loadingDone(page);
+}
+
+/** From the payment methods page to the confirmation with a way of paying. */
+/** In a country with card promotions every full pricing tells the promotion: it is closed. */
+export async function closePromotion(page: Page): Promise<void> {
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Notificacion');
+  await tapAlertButton(page, 'Aceptar');
+}
+
+export async function chooseWay(
+  page: Page,
+  way: { saved: number } | 'typed' | 'crypto',
+  promotion = false,
+): Promise<void> {
+  if (way === 'typed') {
+    await page.locator(`${METHODS} ion-button.other-card`).click();
+  } else if (way === 'crypto') {
+    await page.locator(`${METHODS} ion-button.crypto`).click();
+  } else {
+    await cardRow(page, way.saved).click();
+  }
+  await expect(page.locator(CONFIRM)).toBeVisible();
+  await expect(page.locator(`${CONFIRM} [data-test="total"]`)).not.toContainText('-');
+  await loadingDone(page);
+  if (promotion) {
+    await closePromotion(page);
+  }
+}
+
+function confirmField(page: Page, id: string) {
+  return page.locator(`${CONFIRM} #${id} input.native-input:not(.cloned-input)`);
+}
+
+/** Types a card into the confirmation page's card form. */
+export async function typeCardHere(page: Page, number: string): Promise<void> {
+  await confirmField(page, 'card-holder').fill('Ana Gómez');
+  await confirmField(page, 'card-number').fill(number);
+  await confirmField(page, 'card-cvv').fill('123');
+  await pickHere(page, 'Mes', 'Abril');
+  await pickHere(page, 'Año', String(new Date().getFullYear() + 3));
+}
+
+async function pickHere(page: Page, picker: 'Mes' | 'Año', option: string): Promise<void> {
+  await page.locator(`${CONFIRM} ion-select[data-picker="${picker}"]`).click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('button.alert-radio-button', { hasText: option }).click();
+  await alert.locator('button.alert-button', { hasText: 'Aceptar' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+export async function storedCvv(page: Page, cvv: string): Promise<void> {
+  await page.locator(`${CONFIRM} #stored-cvv input.native-input:not(.cloned-input)`).fill(cvv);
+}
+
+/** Taps the pay button and accepts the confirmation question. */
+export async function confirmPay(page: Page): Promise<void> {
+  const pay = page.locator(`${CONFIRM} ion-button[data-test="pay"]`);
+  await expect(pay).not.toHaveAttribute('disabled');
+  await pay.click();
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Confirmación');
+  await tapAlertButton(page, 'Aceptar');
+}
+
+export { pick };

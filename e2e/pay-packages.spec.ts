@@ -1,0 +1,217 @@
+import { expectAccessible } from './helpers/a11y';
+import { seededWr } from './helpers/packages';
+import {
+  CONFIRM,
+  FRAME,
+  RESULT,
+  chooseWay,
+  confirmPay,
+  payPackage,
+  storedCvv,
+  typeCardHere,
+  closePromotion,
+} from './helpers/pay-packages';
+import {
+  ACCOUNTS,
+  errorAlert,
+  overrideSettings,
+  expect,
+  formValue,
+  loadingDone,
+  readStorage,
+  screenshot,
+  tapAlertButton,
+  test,
+} from './fixtures';
+import { TAB_HOST } from './helpers/packages';
+import { addressRows } from './helpers/account';
+
+const GT = ACCOUNTS.gt;
+const SV = ACCOUNTS.sv;
+
+test.describe('paying packages', () => {
+  test('a saved card pays at the main API and the result sends the survey', async ({ page, demo }, testInfo) => {
+    await payPackage(page, GT);
+    await chooseWay(page, { saved: 301 }, true);
+    const confirm = page.locator(CONFIRM);
+    await expect(confirm.locator('[data-test="total"]')).toContainText(/Q\d/);
+    await expectAccessible(page, { include: [CONFIRM] });
+    await screenshot(page, testInfo, 'confirm-saved');
+    await storedCvv(page, '123');
+    await confirmPay(page);
+    const result = page.locator(RESULT);
+    await expect(result.locator('[data-test="outcome"]')).toContainText('Su pago fue realizado con éxito');
+    const paid = await demo.requests('pago/factura');
+    expect(paid).toHaveLength(1);
+    expect(formValue(paid[0]!, 'wrs')).toBe(String(seededWr(GT.suscripcion_id, 10)));
+    expect(formValue(paid[0]!, 'id_tarjeta')).toBe('301');
+    await expect(result.getByRole('button', { name: 'Enviar' })).toHaveAttribute('disabled');
+    await result.locator('[data-face="high"]').click();
+    await expect(result.locator('[data-face="high"]')).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page, { include: [RESULT] });
+    await screenshot(page, testInfo, 'result');
+    await result.getByRole('button', { name: 'Enviar' }).click();
+    await expect(result).toContainText('Gracias por tus comentarios pues nos ayudan a mejorar el servicio');
+    const [poll] = await demo.requests('api/polls/create');
+    expect(poll!.form.map(([key]) => key).filter((key) => key !== 'clientInformation' && key !== 'admin_id')).toEqual([
+      'cliente_id',
+      'satisfacion',
+      'comentarios',
+      'paquetes',
+      'fuente_id',
+    ]);
+    expect(formValue(poll!, 'satisfacion')).toBe('high');
+    expect(formValue(poll!, 'paquetes')).toBe(String(seededWr(GT.suscripcion_id, 10)));
+    await result.getByRole('button', { name: 'Realizar otro pago' }).click();
+    await expect(page.locator(TAB_HOST.agency)).toBeVisible();
+  });
+
+  test('a typed card asking for 3-D Secure: the bank page runs sandboxed and finishes the payment', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await payPackage(page, GT);
+    await chooseWay(page, 'typed', true);
+    await typeCardHere(page, '4000000000003220');
+    // A valid card re-prices with its first digits and tells the promotion again.
+    await closePromotion(page);
+    const priced = await demo.requests('pago/detalle');
+    expect(formValue(priced.at(-1)!, 'numero_tarjeta')).toBe('40000000');
+    await screenshot(page, testInfo, 'confirm-typed');
+    await confirmPay(page);
+    const modal = page.locator(FRAME);
+    await expect(modal).toBeVisible();
+    const bank = page.frameLocator(`${FRAME} iframe`);
+    await expect(bank.locator('#challenge')).toContainText('Confirma el pago');
+    // The bank page sits in an opaque origin: the app's storage is out of its reach.
+    const frame = page.frames().find((entry) => entry !== page.mainFrame() && entry.url() === 'about:srcdoc');
+    expect(frame).toBeDefined();
+    const reach = await frame!.evaluate(() => {
+      try {
+        return `read ${window.localStorage.length}`;
+      } catch {
+        return 'blocked';
+      }
+    });
+    expect(reach).toBe('blocked');
+    expect(Object.keys(await readStorage(page))).toContain('suscripcion_id');
+    // Back before authorising: the question, "Cancelar" keeps the page.
+    await modal.locator('[data-test="frame-back"]').click();
+    await expect(page.locator('ion-alert .alert-message')).toContainText('¿Deseas cancelarlo?');
+    await tapAlertButton(page, 'Cancelar');
+    await bank.getByRole('button', { name: 'Autorizar' }).click();
+    await expect(bank.locator('#outcome')).toContainText('Pago autorizado');
+    await screenshot(page, testInfo, 'frame');
+    await modal.locator('[data-test="frame-back"]').click();
+    await expect(page.locator(RESULT)).toBeVisible();
+    await expect(page.locator(`${RESULT} [data-test="outcome"]`)).toContainText('Su pago fue realizado con éxito');
+    expect(await demo.requests('pago/factura')).toHaveLength(1);
+    expect(await demo.requests('cancelar/pago')).toHaveLength(0);
+  });
+
+  test('a crypto invoice left unpaid is cancelled back to the reloaded in-agency tab', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await payPackage(page, SV);
+    await chooseWay(page, 'crypto');
+    await expect(page.locator(`${CONFIRM} ion-button[data-test="pay"]`)).toHaveText(/Generar invoice/);
+    await screenshot(page, testInfo, 'confirm-crypto');
+    const pay = page.locator(`${CONFIRM} ion-button[data-test="pay"]`);
+    await pay.click();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('¿Estás seguro que deseas generar invoice ?');
+    await tapAlertButton(page, 'Aceptar');
+    const invoice = page.frameLocator(`${FRAME} iframe`);
+    // The frame stays hidden behind the waiting picture for its first seconds; the page loads meanwhile.
+    await expect(invoice.locator('h1')).toContainText('Invoice');
+    const [bill] = await demo.requests('pago/factura');
+    expect([formValue(bill!, 'crypto'), formValue(bill!, 'numero_tarjeta')]).toEqual(['1', '']);
+    await expectAccessible(page, { include: [FRAME] });
+    await page.locator(`${FRAME} [data-test="frame-back"]`).click();
+    await tapAlertButton(page, 'Aceptar');
+    await expect(page.locator(FRAME)).toHaveCount(0);
+    await expect(page.locator(TAB_HOST.agency)).toBeVisible();
+    await expect(page).toHaveURL(/#\/app\/tabs\/package\/agency/);
+    expect(await demo.requests('cancelar/pago')).toHaveLength(1);
+  });
+
+  test('a decline re-enables the button; a lost answer is never re-sent and opens the in-agency tab', async ({
+    page,
+    demo,
+  }) => {
+    await overrideSettings(page, { REQUEST_TIMEOUT_MS: 3000 });
+    await payPackage(page, SV);
+    await chooseWay(page, 'typed');
+    await typeCardHere(page, '4000000000000002');
+    await confirmPay(page);
+    await expect(errorAlert(page).message).toHaveText('Tu banco rechazó el pago. No se realizó ningún cargo.');
+    await tapAlertButton(page, 'OK');
+    await expect(page.locator(CONFIRM)).toBeVisible();
+    await demo.fail('pago/factura', 'timeout', { times: 1 });
+    await typeCardHere(page, '4111111111111111');
+    await confirmPay(page);
+    await expect(page.locator('ion-alert .alert-title').filter({ hasText: 'Pago en revisión' })).toBeVisible({
+      timeout: 20_000,
+    });
+    await page.locator('ion-alert', { hasText: 'Pago en revisión' }).locator('button.alert-button').click();
+    await expect(page.locator('ion-alert', { hasText: 'Pago en revisión' })).toHaveCount(0);
+    if ((await page.locator('ion-alert').count()) > 0) {
+      await tapAlertButton(page, 'OK');
+    }
+    await expect(page.locator(TAB_HOST.agency)).toBeVisible();
+    expect(await demo.requests('pago/factura')).toHaveLength(2);
+    await loadingDone(page);
+  });
+
+  test('the help button of the confirmation with a saved card walks its tour', async ({ page }) => {
+    await payPackage(page, GT);
+    await chooseWay(page, { saved: 301 }, true);
+    await page.locator(CONFIRM).getByRole('button', { name: 'Ayuda' }).click();
+    const popover = page.locator('.driver-popover');
+    await expect(popover).toContainText('Escribe el código de seguridad de tu tarjeta guardada.');
+    await popover.getByRole('button', { name: 'Siguiente' }).click();
+    await expect(popover).toContainText('Vuelve a ver esta guía cuando quieras.');
+    await popover.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(popover).toHaveCount(0);
+  });
+
+  test('the guarantee re-prices even when its switch fails; home delivery takes an address from the list', async ({
+    page,
+    demo,
+  }) => {
+    await payPackage(page, GT);
+    await chooseWay(page, { saved: 301 }, true);
+    const confirm = page.locator(CONFIRM);
+    const total = confirm.locator('[data-test="total"]');
+    const before = await total.textContent();
+    const guarantee = confirm.locator(`ion-toggle[data-guarantee="${seededWr(GT.suscripcion_id, 10)}"]`);
+    await guarantee.click();
+    await expect(total).not.toHaveText(before ?? '');
+    const raised = await total.textContent();
+    const priced = (await demo.requests('pago/detalle')).length;
+    // Failing every attempt: the request road re-sends a failed guarantee switch once.
+    await demo.fail('cambio/devolucion', 'status', { status: 500 });
+    await guarantee.click();
+    await expect(errorAlert(page).message).toHaveText('Ha ocurrido un error al agregar la devoucion.');
+    await tapAlertButton(page, 'OK');
+    await expect.poll(async () => (await demo.requests('pago/detalle')).length).toBe(priced + 1);
+    await expect(total).toHaveText(raised ?? '');
+    await demo.clearFailures();
+
+    await confirm.locator('ion-toggle[data-test="home"]').click();
+    await closePromotion(page);
+    const address = confirm.locator('[data-test="address"]');
+    const first = await address.textContent();
+    expect(first?.length).toBeGreaterThan(1);
+    await confirm.locator('[data-test="choose-address"]').click();
+    await expect(page).toHaveURL(/delivery-address/);
+    await loadingDone(page);
+    await addressRows(page).nth(1).click();
+    await expect(confirm).toBeVisible();
+    await loadingDone(page);
+    await closePromotion(page);
+    await expect(address).not.toHaveText(first ?? '');
+    const last = (await demo.requests('pago/detalle')).at(-1)!;
+    expect([formValue(last, 'pago_domicilio'), formValue(last, 'direccion_id')]).toEqual(['1', '302']);
+  });
+});
