@@ -257,6 +257,9 @@ export function createDemoApi(options = {}) {
   app.disable('x-powered-by');
   app.set('etag', false);
   app.set('query parser', false);
+  // The demo bank stands for a third party: its pages take the form posts of the payment frame,
+  // whose sandbox gives it no origin of its own ("null"), so the origin rule below is not its own.
+  app.use('/bank', bankPages(store));
   // Another web page open in the same browser must neither read the request log (passwords
   // included) nor drive the controls: a request from an origin not allowed is refused outright.
   const ownOrigin = (req) => `${req.protocol}://${req.get('host')}`;
@@ -354,7 +357,6 @@ export function createDemoApi(options = {}) {
   preloadControl(control, store);
   packageControls(control, store, send);
   app.use('/__demo', control);
-  app.use('/bank', bankPages(store));
 
   // ---- the stand-in APIs ----
   app.use(async (req, res, next) => {

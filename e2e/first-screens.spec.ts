@@ -12,7 +12,6 @@ import {
   openFromMenu,
   openMenu,
   overrideSettings,
-  rootSettled,
   signIn,
   tapAlertButton,
   test,
@@ -155,7 +154,7 @@ test.describe('intro tutorial', () => {
     await expect(page.getByText('Iniciar sesión con')).toBeVisible();
     await expect(page.locator('input[placeholder="Ingresa tu email"]')).toBeVisible();
     // Checked once the tutorial has slid away: mid-transition its header blends into the new one.
-    await rootSettled(page);
+    await expect(page.locator('#main-content > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
     await expectAccessible(page);
   });
 

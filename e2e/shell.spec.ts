@@ -155,7 +155,7 @@ test.describe('side menu', () => {
     }
   });
 
-  const comingPages: { who: string; account: Account; labels: string[] }[] = [
+  const otherEntries: { who: string; account: Account; labels: string[] }[] = [
     {
       who: 'a customer',
       account: ACCOUNTS.gt,
@@ -176,14 +176,24 @@ test.describe('side menu', () => {
     },
     { who: 'the administrator', account: ACCOUNTS.admin, labels: ['Buscar Cliente'] },
   ];
-  for (const c of comingPages) {
-    test(`entries whose pages are not built yet leave ${c.who} in a usable app`, async ({ page }) => {
+  for (const c of otherEntries) {
+    test(`every other entry leaves ${c.who} in a usable app`, async ({ page }) => {
       await signIn(page, c.account);
       for (const label of c.labels) {
         await fromMenu(page, label);
         await menuSettles(page, false);
         await rootSettled(page);
-        await expect(menuButton(page)).toBeVisible();
+        // The page opened offers the menu again, or a way back.
+        await expect(
+          menuButton(page)
+            .or(page.locator('ion-back-button, .back-button, .header-back').filter({ visible: true }))
+            .first(),
+          label,
+        ).toBeVisible();
+        if (!(await menuButton(page).isVisible())) {
+          await page.locator('ion-back-button, .back-button, .header-back').filter({ visible: true }).first().click();
+          await expect(menuButton(page)).toBeVisible();
+        }
       }
       await fromMenu(page, 'Nosotros');
       await expect(page).toHaveURL(/#\/about-us$/);
