@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import { LoadingService } from '../../../core/alerts/loading.service';
-import { StorageService } from '../../../core/storage/storage.service';
 import { SharedModule } from '../../../shared/shared.module';
 import { PackageRecord } from '../../models';
-import { TrackService } from '../../track/track.service';
 import { amountText } from '../amount';
-import { reloadOnRequest } from '../package-tab';
+import { PackageTabActions, reloadOnRequest } from '../package-tab';
 import { DELIVERED_ROUTE, PackageService } from '../package.service';
 import { ServerDayPipe } from '../server-date';
 import { dimensionalOf, weightOf } from '../stage';
-import { TRACK_STATE_ROUTE, storeTrackState } from '../track-hand-over';
 
 /** The customer's delivered packages. */
 @Component({
@@ -23,11 +18,8 @@ import { TRACK_STATE_ROUTE, storeTrackState } from '../track-hand-over';
 })
 export class DeliveredPage {
   private readonly packageService = inject(PackageService);
-  private readonly trackService = inject(TrackService);
-  private readonly loadingService = inject(LoadingService);
+  private readonly tabActions = inject(PackageTabActions);
   private readonly modalController = inject(ModalController);
-  private readonly navCtrl = inject(NavController);
-  private readonly storage = inject(StorageService);
 
   readonly packages = signal<PackageRecord[]>([]);
   readonly weightOf = weightOf;
@@ -47,28 +39,14 @@ export class DeliveredPage {
   }
 
   async loadPackages(startDate: string, endDate: string): Promise<void> {
-    const result = await this.loadingService.whileLoading('Cargando paquetes...', () =>
-      this.packageService.getPackagesByState(3, startDate, endDate),
-    );
-    if (!result.status) {
-      return;
+    const lists = await this.tabActions.load(3, startDate, endDate);
+    if (lists) {
+      this.packages.set(lists.paquetes);
     }
-    const list = Array.isArray(result.data?.paquetes) ? result.data.paquetes : [];
-    this.packages.set(list.filter((record) => record && typeof record === 'object'));
   }
 
-  async showTrackState(record: PackageRecord): Promise<void> {
-    if (record.wr_id === null || record.wr_id === undefined) {
-      return;
-    }
-    const result = await this.loadingService.whileLoading('Espere por favor...', () =>
-      this.trackService.getPackageByTracking(String(record.tracking ?? '')),
-    );
-    if (!result.status) {
-      return;
-    }
-    const state = storeTrackState(this.storage, result.data, { wr_id: record.wr_id, tracking: record.tracking });
-    void this.navCtrl.navigateForward(TRACK_STATE_ROUTE, { state: { ...state } });
+  showTrackState(record: PackageRecord): Promise<void> {
+    return this.tabActions.openTrackState(record);
   }
 
   async showModal(record: PackageRecord): Promise<void> {
@@ -81,13 +59,7 @@ export class DeliveredPage {
     await modal.present();
   }
 
-  async showPreload(record: PackageRecord): Promise<void> {
-    const { InvoiceDataModalComponent } = await import('../invoice-data-modal/invoice-data-modal.component');
-    const modal = await this.modalController.create({
-      component: InvoiceDataModalComponent,
-      cssClass: 'modal',
-      componentProps: { pack: record },
-    });
-    await modal.present();
+  showPreload(record: PackageRecord): Promise<void> {
+    return this.tabActions.openInvoiceData(record);
   }
 }

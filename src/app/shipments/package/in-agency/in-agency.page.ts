@@ -12,13 +12,12 @@ import { TourWidget } from '../../../shared/tour/tour-widget';
 import { TourOptions } from '../../../shared/tour/tour.models';
 import { AgencyTourDummies, PackageRecord, PaymentDetail, TrackingEvent } from '../../models';
 import { SHIPMENT_KEYS } from '../../storage-keys';
-import { TrackService } from '../../track/track.service';
 import { amountText, codeOf } from '../amount';
-import { reloadOnRequest } from '../package-tab';
+import { PackageTabActions, reloadOnRequest } from '../package-tab';
 import { AGENCY_ROUTE, PackageService } from '../package.service';
 import { ServerDayPipe } from '../server-date';
 import { dimensionalOf, weightOf, withFiles } from '../stage';
-import { TRACK_STATE_ROUTE, storeDemoTrackState, storeTrackState } from '../track-hand-over';
+import { storeDemoTrackState } from '../track-hand-over';
 
 /** The tour's step on the tracking state page gets this number in its address. */
 const TOUR_TRACK_NUMBER = 'TOUR';
@@ -56,7 +55,7 @@ export function isPayable(record: PackageRecord): boolean {
 })
 export class InAgencyPage {
   private readonly packageService = inject(PackageService);
-  private readonly trackService = inject(TrackService);
+  private readonly tabActions = inject(PackageTabActions);
   private readonly customerService = inject(CustomerService);
   private readonly tourService = inject(TourService);
   private readonly tourWidget = inject(TourWidget);
@@ -102,31 +101,18 @@ export class InAgencyPage {
   }
 
   async loadPackages(startDate: string, endDate: string): Promise<void> {
-    const result = await this.loadingService.whileLoading('Cargando paquetes...', () =>
-      this.packageService.getPackagesByState(2, startDate, endDate),
-    );
-    if (!result.status) {
+    const lists = await this.tabActions.load(2, startDate, endDate);
+    if (!lists) {
       return;
     }
-    const list = Array.isArray(result.data?.paquetes) ? result.data.paquetes : [];
     this.demoRows = [];
-    this.packages.set(list.filter((record) => record && typeof record === 'object').map((r) => unmarked(withFiles(r))));
+    this.packages.set(lists.paquetes.map((record) => unmarked(withFiles(record))));
     this.count.set(0);
     await this.startTour('cliente');
   }
 
-  async showTrackState(record: PackageRecord, tour: boolean): Promise<void> {
-    if (record.wr_id === null || record.wr_id === undefined) {
-      return;
-    }
-    const result = await this.loadingService.whileLoading('Espere por favor...', () =>
-      this.trackService.getPackageByTracking(String(record.tracking ?? '')),
-    );
-    if (!result.status) {
-      return;
-    }
-    const state = storeTrackState(this.storage, result.data, { wr_id: record.wr_id, tracking: record.tracking }, tour);
-    void this.navCtrl.navigateRoot(TRACK_STATE_ROUTE, { state: { ...state } });
+  showTrackState(record: PackageRecord, tour: boolean): Promise<void> {
+    return this.tabActions.openTrackState(record, { root: true, tour });
   }
 
   /** Preview of one receipt's charges, priced with the customer's preferred address. */
@@ -173,14 +159,8 @@ export class InAgencyPage {
     this.count.set(0);
   }
 
-  async showPreload(record: PackageRecord): Promise<void> {
-    const { InvoiceDataModalComponent } = await import('../invoice-data-modal/invoice-data-modal.component');
-    const modal = await this.modalController.create({
-      component: InvoiceDataModalComponent,
-      cssClass: 'modal',
-      componentProps: { pack: record },
-    });
-    await modal.present();
+  showPreload(record: PackageRecord): Promise<void> {
+    return this.tabActions.openInvoiceData(record);
   }
 
   /** Loads this screen's tour of the given kind and starts it, at a step when one is named. */

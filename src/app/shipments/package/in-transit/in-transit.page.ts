@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { LoadingService } from '../../../core/alerts/loading.service';
@@ -10,12 +9,10 @@ import { StorageService } from '../../../core/storage/storage.service';
 import { SharedModule } from '../../../shared/shared.module';
 import { PackageRecord } from '../../models';
 import { SHIPMENT_KEYS } from '../../storage-keys';
-import { TrackService } from '../../track/track.service';
-import { reloadOnRequest } from '../package-tab';
+import { PackageTabActions, reloadOnRequest } from '../package-tab';
 import { PackageService, TRANSIT_ROUTE } from '../package.service';
 import { ServerDayPipe } from '../server-date';
 import { stageOf, weightOf, withFiles } from '../stage';
-import { TRACK_STATE_ROUTE, storeTrackState } from '../track-hand-over';
 
 /** The group a row of the in-transit tab belongs to. */
 export type TransitGroup = 'preload' | 'received' | 'scheduled' | 'flying';
@@ -49,11 +46,10 @@ const GROUP_LOOK: Readonly<Record<TransitGroup, { color: string; icon: string; l
 })
 export class InTransitPage {
   private readonly packageService = inject(PackageService);
-  private readonly trackService = inject(TrackService);
+  private readonly tabActions = inject(PackageTabActions);
   private readonly loadingService = inject(LoadingService);
   private readonly alertService = inject(AlertService);
   private readonly alertController = inject(AlertController);
-  private readonly modalController = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly storage = inject(StorageService);
 
@@ -87,14 +83,12 @@ export class InTransitPage {
   }
 
   async loadPackages(startDate: string, endDate: string): Promise<void> {
-    const result = await this.loadingService.whileLoading('Cargando paquetes...', () =>
-      this.packageService.getPackagesByState(1, startDate, endDate),
-    );
-    if (!result.status) {
+    const lists = await this.tabActions.load(1, startDate, endDate);
+    if (!lists) {
       return;
     }
-    const preloads = listOf(result.data?.precargas).map(withFiles);
-    const packages = listOf(result.data?.paquetes).map(withFiles);
+    const preloads = lists.precargas.map(withFiles);
+    const packages = lists.paquetes.map(withFiles);
     this.preloadcase.set(preloads);
     this.received.set(packages.filter((record) => stageOf(record.tipo_movimiento) === 1));
     this.service_assignment.set(packages.filter((record) => stageOf(record.tipo_movimiento) === 1.5));
@@ -108,28 +102,12 @@ export class InTransitPage {
     void (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 
-  async showTrackState(record: PackageRecord): Promise<void> {
-    if (record.wr_id === null || record.wr_id === undefined) {
-      return;
-    }
-    const result = await this.loadingService.whileLoading('Espere por favor...', () =>
-      this.trackService.getPackageByTracking(String(record.tracking ?? '')),
-    );
-    if (!result.status) {
-      return;
-    }
-    const state = storeTrackState(this.storage, result.data, { wr_id: record.wr_id, tracking: record.tracking });
-    void this.navCtrl.navigateForward(TRACK_STATE_ROUTE, { state: { ...state } });
+  showTrackState(record: PackageRecord): Promise<void> {
+    return this.tabActions.openTrackState(record);
   }
 
-  async showModal(record: PackageRecord): Promise<void> {
-    const { InvoiceDataModalComponent } = await import('../invoice-data-modal/invoice-data-modal.component');
-    const modal = await this.modalController.create({
-      component: InvoiceDataModalComponent,
-      cssClass: 'modal',
-      componentProps: { pack: record },
-    });
-    await modal.present();
+  showModal(record: PackageRecord): Promise<void> {
+    return this.tabActions.openInvoiceData(record);
   }
 
   /** Asks, then cancels the pre-alert or removes the invoice uploaded for a received package. */
@@ -191,8 +169,4 @@ export class InTransitPage {
     this.storage.set(SHIPMENT_KEYS.invoiceText, 'Subir Factura');
     void this.navCtrl.navigateForward('/app/tabs/preload');
   }
-}
-
-function listOf(value: PackageRecord[] | null | undefined): PackageRecord[] {
-  return Array.isArray(value) ? value.filter((entry) => entry && typeof entry === 'object') : [];
 }
