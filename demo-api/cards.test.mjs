@@ -1,43 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { createDemoApi } from './server.mjs';
+import { describe, it } from 'node:test';
+import { useDemoApi } from './test-kit.mjs';
 
-let demo;
-let base;
-const ACCESS = 'demo-default-access-token';
-
-before(async () => {
-  demo = createDemoApi();
-  base = `http://127.0.0.1:${await demo.listen(0)}`;
-});
-
-after(() => demo.close());
-
-beforeEach(() => fetch(`${base}/__demo/reset`, { method: 'POST' }));
-
-const form = (pairs) => pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-
-async function node(method, path, { pairs = [], token = '' } = {}) {
-  const response = await fetch(`${base}/node/${path}`, {
-    method,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', 'access-token': ACCESS, token },
-    body: method === 'GET' ? undefined : form(pairs),
-  });
-  return { status: response.status, body: await response.json() };
-}
-
-async function session(email) {
-  const answer = await node('POST', 'login', {
-    pairs: [
-      ['correo_electronico', email],
-      ['password', 'Demo1234!'],
-    ],
-  });
-  return answer.body.records[0].token;
-}
+const api = useDemoApi();
+const { node, session } = api;
 
 async function gateway(method, path, body, { key = 'demo-pixelpay-key', hash = 'demo-pixelpay-hash' } = {}) {
-  const response = await fetch(`${base}/pixelpay/${path}`, {
+  const response = await fetch(`${api.base}/pixelpay/${path}`, {
     method,
     headers: { 'content-type': 'application/json', 'x-auth-key': key, 'x-auth-hash': hash },
     body: body ? JSON.stringify(body) : undefined,
@@ -201,9 +170,9 @@ describe('the card gateway stand-in', () => {
   });
 
   it('serves the profiling tags', async () => {
-    const picture = await fetch(`${base}/fingerprint/fp/clear.png?org_id=demotest&session_id=x1&m=2`);
+    const picture = await fetch(`${api.base}/fingerprint/fp/clear.png?org_id=demotest&session_id=x1&m=2`);
     assert.equal(picture.headers.get('content-type'), 'image/png');
-    const script = await fetch(`${base}/fingerprint/fp/check.js?org_id=demotest&session_id=x1`);
+    const script = await fetch(`${api.base}/fingerprint/fp/check.js?org_id=demotest&session_id=x1`);
     assert.equal(script.status, 200);
     assert.equal(await script.text(), '');
   });

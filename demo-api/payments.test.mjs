@@ -1,40 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { createDemoApi } from './server.mjs';
+import { describe, it } from 'node:test';
+import { useDemoApi } from './test-kit.mjs';
 
-let demo;
-let base;
-const ACCESS = 'demo-default-access-token';
-
-before(async () => {
-  demo = createDemoApi();
-  base = `http://127.0.0.1:${await demo.listen(0)}`;
-});
-
-after(() => demo.close());
-
-beforeEach(() => fetch(`${base}/__demo/reset`, { method: 'POST' }));
-
-const form = (pairs) => pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-
-async function node(method, path, { pairs = [], token = '' } = {}) {
-  const response = await fetch(`${base}/node/${path}`, {
-    method,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', 'access-token': ACCESS, token },
-    body: method === 'GET' ? undefined : form(pairs),
-  });
-  return { status: response.status, body: await response.json() };
-}
-
-async function session(email = 'ana.gt@demo.brenvale.com') {
-  const answer = await node('POST', 'login', {
-    pairs: [
-      ['correo_electronico', email],
-      ['password', 'Demo1234!'],
-    ],
-  });
-  return answer.body.records[0].token;
-}
+const api = useDemoApi();
+const { node, session } = api;
 
 const bill = (fields) =>
   Object.entries({
