@@ -97,6 +97,9 @@ test.describe('on an iPhone', () => {
     await chooseDemoAccount(page, 'Sin nombre ni correo');
     const modal = page.locator(EMAIL_MODAL);
     await expect(modal.getByText('¿Cuál es tu dirección de correo electrónico?')).toBeVisible();
+    // Before typing: a focused field makes the toolkit scroll the modal up as if a keyboard had opened.
+    await expect(modal.getByRole('button', { name: 'Cerrar' })).toBeInViewport();
+    await screenshot(page, testInfo, 'email-modal');
     const field = modal.locator('input.native-input:not(.cloned-input)');
     const send = modal.getByRole('button', { name: 'Continuar' });
     await field.fill('apple.nuevo@demo');
@@ -104,7 +107,6 @@ test.describe('on an iPhone', () => {
     await field.fill('apple.nuevo@demo.com');
     await expect(send).toBeEnabled();
     await expectAccessible(page, { include: [EMAIL_MODAL] });
-    await screenshot(page, testInfo, 'email-modal');
     await demo.clearRequests();
     await send.click();
     await expect(alertWithHeader(page, 'Cuenta registrada')).toBeVisible();
