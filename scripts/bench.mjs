@@ -343,9 +343,16 @@ async function coldLoad(browser, kind, conditions, fileMap) {
 }
 
 function median(list) {
+  return quantile(list, 0.5);
+}
+
+/** The q-quantile of the values, interpolated between the two nearest (the median at 0.5). */
+function quantile(list, q) {
   const sorted = [...list].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  if (!sorted.length) return NaN;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.min(low + 1, sorted.length - 1)] - sorted[low]) * (at - low);
 }
 
 function printResults() {
@@ -391,6 +398,14 @@ function printResults() {
         return list.length ? median(list) : NaN;
       });
       table.push([label, format(login), format(shell), ratio(login, shell), format(home), ratio(home, shell)]);
+      if (label.startsWith('Time')) {
+        // How far the loads spread: the middle half of them.
+        const spread = (key) => {
+          const list = byKind.get(key).map(pick);
+          return `${quantile(list, 0.25).toFixed(0)}–${quantile(list, 0.75).toFixed(0)}`;
+        };
+        table.push(['  middle half of the loads', spread('login'), spread('shell'), '', spread('home'), '']);
+      }
     }
     const widths = head.map((_, c) => Math.max(...table.map((r) => r[c].length)));
     for (const row of table) {
@@ -403,12 +418,13 @@ function printResults() {
     process.stdout.write(
       [
         '',
-        'Ready: login page "Ingresar" and the shell\'s button visible (in the viewport, not hidden or',
-        'transparent) and enabled; home tab (#/app/tabs/landing, signed in, cold cache) its plan card',
-        'visible. Timed in the page from navigation start, checked every animation frame. Requests and',
-        'JavaScript: sent before ready, as the browser reports them (CORS preflights included, the',
-        'favicon not); kB gzip as served. Elements: those of the document, then with those of every',
-        'open shadow root.',
+        'Ready: the login page\'s "Ingresar" and the shell\'s button visible (laid out in the viewport,',
+        'neither hidden nor transparent) and enabled; the home tab (#/app/tabs/landing, signed in) its',
+        'plan card visible. Timed in the page from navigation start, checked every animation frame. A',
+        'new browser context (empty cache) per load; login, shell and home in turn, each first in turn,',
+        'after one untimed round. Requests and JavaScript: sent before ready as the browser reports them',
+        '(CORS preflights included, the favicon not), kB gzip as served. Elements: those of the',
+        'document, then with those of every open shadow root.',
         '',
       ].join('\n'),
     );
