@@ -52,7 +52,7 @@ function killGroup(child, signal) {
 export function run(command, args, options = {}) {
   return new Promise((resolvePromise) => {
     const child = spawn(command, args, {
-      cwd: ROOT,
+      cwd: options.cwd ?? ROOT,
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...CHILD_ENV, ...options.env },
       detached: true,
@@ -87,6 +87,16 @@ export function run(command, args, options = {}) {
     });
     child.on('exit', (code, signal) => done(code ?? (signal ? 128 : 1)));
   });
+}
+
+/**
+ * The app's production build as every script makes it (chunks merged, see CHILD_ENV), into
+ * `outputPath` (default dist/brenvale); steps that follow the build belong here too. Resolves
+ * with the exit code.
+ */
+export function buildApp(configuration = 'production', outputPath = null, options = {}) {
+  const out = outputPath ? ['--output-path', outputPath] : [];
+  return run(bin('ng'), ['build', '--configuration', configuration, ...out], options);
 }
 
 /** The local binary of an installed package (node_modules/.bin). */
@@ -288,14 +298,18 @@ export async function portAnswers(port) {
   }
 }
 
-/** Starts the demo API serving the built app; returns the child process, which ends with this one. */
-export function startDemoApi(port = DEMO_PORT, stdio = 'inherit', appDir = BROWSER_DIST) {
+/**
+ * Starts the demo API serving the built app (none when `appDir` is null); returns the child
+ * process, which ends with this one. `env` adds to its environment (e.g. DEMO_API_ORIGINS).
+ */
+export function startDemoApi(port = DEMO_PORT, stdio = 'inherit', appDir = BROWSER_DIST, env = {}) {
   // It holds the read end of a pipe of ours: should this process be killed without a chance to
   // stop it, the pipe closes and the demo API ends by itself.
-  return spawn(process.execPath, ['demo-api/server.mjs', '--static', appDir, '--exit-with-stdin'], {
+  const serve = appDir ? ['--static', appDir] : [];
+  return spawn(process.execPath, ['demo-api/server.mjs', ...serve, '--exit-with-stdin'], {
     cwd: ROOT,
     stdio: ['pipe', stdio, stdio],
-    env: { ...CHILD_ENV, DEMO_API_PORT: String(port) },
+    env: { ...CHILD_ENV, ...env, DEMO_API_PORT: String(port) },
   });
 }
 
