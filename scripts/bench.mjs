@@ -87,10 +87,10 @@ log('Production build of the app');
 if ((await buildApp('production,unbudgeted', join(out, 'app'))) !== 0) {
   process.exit(1);
 }
+// The shell is built as a new app is, with the builder's defaults: its chunks are not merged.
 log('Production build of the bare shell (bench/shell)');
-if (
-  (await run(bin('ng'), ['build', '--output-path', join(out, 'shell')], { cwd: join(ROOT, 'bench', 'shell') })) !== 0
-) {
+const shellBuild = { cwd: join(ROOT, 'bench', 'shell'), env: { NG_BUILD_OPTIMIZE_CHUNKS: '0' } };
+if ((await run(bin('ng'), ['build', '--output-path', join(out, 'shell')], shellBuild)) !== 0) {
   process.exit(1);
 }
 const bundle = measureInitial(appDir);
