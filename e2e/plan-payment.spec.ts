@@ -1,6 +1,7 @@
 import {
   ACCOUNTS,
   alertWithHeader,
+  chooseDemoAccount,
   errorAlert,
   expect,
   formValue,
@@ -17,6 +18,7 @@ import {
   FRAME,
   cardNumberField,
   choosePlanWay,
+  confirmationShown,
   keysOf,
   nextWithCard,
   payButton,
@@ -26,7 +28,16 @@ import {
   toPlanPaymentMethods,
   typePlanCard,
 } from './helpers/plan-payment';
-import { ACTIVATION, browserKeeps } from './helpers/sign-up';
+import {
+  ACTIVATION,
+  FORM,
+  acceptTermsModal,
+  browserKeeps,
+  chooseCountry,
+  planCards,
+  plansShown,
+  typePhone,
+} from './helpers/sign-up';
 
 const CHALLENGE_CARD = '4000000000003220';
 const PLAIN_CARD = '4111111111111111';
@@ -210,6 +221,9 @@ test.describe('paid sign-up on the confirmation', () => {
     await expect(confirm.locator('[data-test="billing"]')).toHaveCount(0);
     await typePlanCard(page, CHALLENGE_CARD);
     await expectAccessible(page, { include: [CONFIRM2], exclude: ['app-header'] });
+    await confirm
+      .locator('ion-content')
+      .evaluate((el) => (el as HTMLElement & { scrollToTop(duration?: number): Promise<void> }).scrollToTop(0));
     await screenshot(page, testInfo, 'confirm-sign-up');
     expect(await browserKeeps(page)).not.toContain(NEW_CUSTOMER.password);
     await demo.clearRequests();
@@ -278,6 +292,36 @@ test.describe('paid sign-up on the confirmation', () => {
 
     await page.locator(ACTIVATION).getByRole('button', { name: 'Volver al inicio de sesión' }).click();
     await signIn(page, { email: customer.email, password: customer.password });
+  });
+
+  test('a Google sign-up on a paid plan pays on the confirmation, then signs in once and opens the home tab', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('#/plans');
+    await chooseCountry(page, 'El Salvador');
+    await plansShown(page);
+    await planCards(page).filter({ hasText: 'Plan Premium' }).click();
+    await typePhone(page, '71234567');
+    await expect(page).toHaveURL(/#\/premium-registry$/);
+    await loadingDone(page);
+    await page.locator(FORM).getByRole('button', { name: 'Registrarme con Google' }).click();
+    await acceptTermsModal(page);
+    await chooseDemoAccount(page, 'Nuevo Google');
+    await confirmationShown(page);
+    await typePlanCard(page, PLAIN_CARD);
+    await demo.clearRequests();
+    await payButton(page).click();
+    await expect(alertWithHeader(page, 'Cuenta registrada')).toContainText('Registro exitoso');
+    await tapAlertButton(page, 'OK');
+    await expect(page).toHaveURL(/#\/app\/tabs\/landing$/);
+    await loadingDone(page);
+    const [sent, ...more] = await signUps(demo);
+    expect(more).toHaveLength(0);
+    expect(formValue(sent!, 'google_id')).toBe('g-999000111');
+    expect(formValue(sent!, 'numero_tarjeta')).toBe(PLAIN_CARD);
+    const login = await demo.requests('login');
+    expect(login.map((request) => formValue(request, 'google_id'))).toEqual(['g-999000111']);
   });
 
   for (const mode of ['status', 'timeout', 'malformed', 'declined'] as const) {
