@@ -7,12 +7,14 @@ import {
   formValue,
   loadingDone,
   overrideSettings,
+  readStorageKey,
   screenshot,
   signIn,
   tapAlertButton,
   test,
 } from './fixtures';
 import { expectAccessible } from './helpers/a11y';
+import { addressRows } from './helpers/account';
 import {
   CONFIRM2,
   FRAME,
@@ -162,6 +164,47 @@ test.describe('plan change paid on the confirmation', () => {
     expect(formValue(close!, 'aprobado')).toBe('1');
     expect(formValue(close!, 'nuevo_cliente')).toBe('0');
     expect(await demo.requests('actualizar/plan')).toHaveLength(0);
+  });
+
+  test('a crypto invoice: "Generar invoice" at once, the invoice in the frame, paid, the home tab', async ({
+    page,
+    demo,
+  }) => {
+    await toPlanPaymentMethods(page, ACCOUNTS.sv, 'Plan Premium');
+    await choosePlanWay(page, 'crypto');
+    await expect(payButton(page)).toHaveText('Generar invoice');
+    await expect(payButton(page)).not.toHaveAttribute('disabled');
+    await expect(page.locator(`${CONFIRM2} img.crypto`)).toBeVisible();
+    await demo.clearRequests();
+    await payButton(page).click();
+    const modal = page.locator(FRAME);
+    await expect(modal).toBeVisible();
+    const invoice = page.frameLocator(`${FRAME} iframe`);
+    await invoice.getByRole('button', { name: 'He enviado el pago' }).click();
+    await expect(invoice.locator('#outcome')).toContainText('Pago recibido');
+    await modal.locator('[data-test="frame-back"]').click();
+    await expect(page).toHaveURL(/#\/app\/tabs\/landing$/);
+    const [sent, ...more] = await demo.requests('actualizar/plan');
+    expect(more).toHaveLength(0);
+    expect([formValue(sent!, 'crypto'), formValue(sent!, 'numero_tarjeta')]).toEqual(['1', '']);
+  });
+
+  test('"Cambiar direccion" picks another address on the list, which the page shows on its return', async ({
+    page,
+  }) => {
+    await toPlanPaymentMethods(page, ACCOUNTS.gt, 'Plan Trimestral');
+    await choosePlanWay(page, 'typed');
+    const confirm = page.locator(CONFIRM2);
+    await expect(confirm.locator('[data-test="address"]')).toContainText('Casa');
+    await confirm.locator('[data-test="address-row"]').click();
+    await expect(page).toHaveURL(/delivery-address/);
+    await loadingDone(page);
+    await addressRows(page).nth(1).click();
+    await expect(confirm).toBeVisible();
+    await loadingDone(page);
+    await expect(confirm.locator('[data-test="address"]')).toContainText('Oficina');
+    await expect(confirm.locator('[data-test="address"]')).toContainText('6a Avenida 20-25');
+    expect(await readStorageKey(page, 'addressdetail')).toBeNull();
   });
 
   for (const mode of ['status', 'timeout', 'malformed'] as const) {
