@@ -189,6 +189,26 @@ test.describe('plan change paid on the confirmation', () => {
     expect([formValue(sent!, 'crypto'), formValue(sent!, 'numero_tarjeta')]).toEqual(['1', '']);
   });
 
+  test('a customer without invoice data is asked first; "No" leaves the billing block out and the plan is paid', async ({
+    page,
+    demo,
+  }) => {
+    await toPlanPaymentMethods(page, ACCOUNTS.pa, 'Plan Premium');
+    await choosePlanWay(page, { saved: 321 });
+    const question = alertWithHeader(page, 'Confirmacion');
+    await expect(question).toContainText('Consumidor Final');
+    await question.getByRole('button', { name: 'No' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(page.locator(`${CONFIRM2} [data-test="billing"]`)).toHaveCount(0);
+    await storedCvvHere(page, '123');
+    await demo.clearRequests();
+    await payButton(page).click();
+    await expect(alertWithHeader(page, 'Plan actualizado')).toBeVisible();
+    await tapAlertButton(page, 'OK');
+    const [sent] = await demo.requests('actualizar/plan');
+    expect(JSON.parse(formValue(sent!, 'billing_info') ?? '{}')).toMatchObject({ consumer_confirmation: true });
+  });
+
   test('"Cambiar direccion" picks another address on the list, which the page shows on its return', async ({
     page,
   }) => {

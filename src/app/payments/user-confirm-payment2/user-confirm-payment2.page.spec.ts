@@ -80,6 +80,8 @@ interface Answers {
   pixel: boolean;
   signedIn: boolean;
   auth: boolean;
+  billing: object;
+  consumer: boolean | undefined;
 }
 
 describe('UserConfirmPayment2Page', () => {
@@ -120,6 +122,10 @@ describe('UserConfirmPayment2Page', () => {
           provide: AlertService,
           useValue: {
             showSimpleAlert: async (header: string, text: string) => (calls.push(`alert ${header}: ${text}`), true),
+            alertRonovar: async (header: string, text: string) => (
+              calls.push(`ask ${header}: ${text}`),
+              answers.consumer
+            ),
           },
         },
         {
@@ -136,7 +142,18 @@ describe('UserConfirmPayment2Page', () => {
           provide: InfoCountryService,
           useValue: { getPlanTotal: async () => ({ status: true, data: { costo_plan: 9.99 } }) },
         },
-        { provide: BillingService, useValue: {} },
+        {
+          provide: BillingService,
+          useValue: {
+            getUserBilling: async () => ({
+              status: true,
+              data: answers.billing,
+              message: 'Sin datos',
+              ask: '¿Ingresarlos?',
+            }),
+            getTypesDocs: async () => ({ status: true, data: { identifiers_types: [], documents_types: [] } }),
+          },
+        },
         { provide: PlanService, useValue: { goNewPlan: () => calls.push('goNewPlan') } },
         {
           provide: CustomerService,
@@ -225,6 +242,8 @@ describe('UserConfirmPayment2Page', () => {
       pixel: true,
       signedIn: true,
       auth: false,
+      billing: {},
+      consumer: false,
     };
   });
 
@@ -378,5 +397,42 @@ describe('UserConfirmPayment2Page', () => {
     expect(calls[0]).toContain('"Rosa M","4111 1111 1111 1111","04","123",2030,"123","fp-1",1,11,0,""');
     await p.newplan();
     expect(calls.filter((call) => call.startsWith('updatePlan'))).toHaveLength(1);
+  });
+
+  const RECEIVER = { society: 'Ana Gómez', receiver: '4567891-2' };
+  const NIT = { description: 'NIT' };
+
+  it.each<[string, object, boolean | undefined, object | null, string[]]>([
+    [
+      'a receiver whose document needs data is shown',
+      { receiver: RECEIVER, type: NIT, document_type: { id: 3, billing_data: true }, consumer_confirmation: false },
+      undefined,
+      { name: 'Ana Gómez', number: '4567891-2', label: 'NIT' },
+      [],
+    ],
+    [
+      'a document without billing data hides the block',
+      { receiver: RECEIVER, type: NIT, document_type: { id: 3, billing_data: false }, consumer_confirmation: false },
+      undefined,
+      null,
+      [],
+    ],
+    [
+      'no receiver and no document type: asked, "No" leaves it hidden',
+      { receiver: null, type: null, document_type: null, consumer_confirmation: true },
+      false,
+      null,
+      ['ask Confirmacion: Sin datos, <br> ¿Ingresarlos?'],
+    ],
+  ])('billing: %s', async (_name, billing, consumer, view, asked) => {
+    answers.auth = true;
+    answers.billing = billing;
+    answers.consumer = consumer;
+    const p = page(planState());
+    await settle();
+    calls.length = 0;
+    await p.getBillingUser();
+    expect(p.billingView()).toEqual(view);
+    expect(calls).toEqual(asked);
   });
 });

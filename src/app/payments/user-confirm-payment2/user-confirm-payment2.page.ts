@@ -252,10 +252,7 @@ export class UserConfirmPayment2Page {
     }
     const record = info.data;
     this.billing = record;
-    if (!record.document_type || record.document_type.billing_data === false) {
-      this.billingView.set(null);
-      return;
-    }
+    const visible = Boolean(record.document_type) && record.document_type?.billing_data !== false;
     if (record.consumer_confirmation) {
       this.billingView.set(null);
       const answer = await this.alerts.alertRonovar(
@@ -271,7 +268,7 @@ export class UserConfirmPayment2Page {
       return;
     }
     this.billingView.set(
-      record.receiver
+      visible && record.receiver
         ? {
             name: record.receiver.society ?? '',
             number: record.receiver.receiver ?? '',
