@@ -357,35 +357,48 @@ test.describe('paid sign-up on the confirmation', () => {
     await signIn(page, { email: customer.email, password: customer.password });
   });
 
-  test('a Google sign-up on a paid plan pays on the confirmation, then signs in once and opens the home tab', async ({
-    page,
-    demo,
-  }) => {
-    await page.goto('#/plans');
-    await chooseCountry(page, 'El Salvador');
-    await plansShown(page);
-    await planCards(page).filter({ hasText: 'Plan Premium' }).click();
-    await typePhone(page, '71234567');
-    await expect(page).toHaveURL(/#\/premium-registry$/);
-    await loadingDone(page);
-    await page.locator(FORM).getByRole('button', { name: 'Registrarme con Google' }).click();
-    await acceptTermsModal(page);
-    await chooseDemoAccount(page, 'Nuevo Google');
-    await confirmationShown(page);
-    await typePlanCard(page, PLAIN_CARD);
-    await demo.clearRequests();
-    await payButton(page).click();
-    await expect(alertWithHeader(page, 'Cuenta registrada')).toContainText('Registro exitoso');
-    await tapAlertButton(page, 'OK');
-    await expect(page).toHaveURL(/#\/app\/tabs\/landing$/);
-    await loadingDone(page);
-    const [sent, ...more] = await signUps(demo);
-    expect(more).toHaveLength(0);
-    expect(formValue(sent!, 'google_id')).toBe('g-999000111');
-    expect(formValue(sent!, 'numero_tarjeta')).toBe(PLAIN_CARD);
-    const login = await demo.requests('login');
-    expect(login.map((request) => formValue(request, 'google_id'))).toEqual(['g-999000111']);
-  });
+  for (const [way, number] of [
+    ['at once', PLAIN_CARD],
+    ['after 3-D Secure in the frame', CHALLENGE_CARD],
+  ] as const) {
+    test(`a Google sign-up on a paid plan pays ${way}, then signs in once and opens the home tab`, async ({
+      page,
+      demo,
+    }) => {
+      await page.goto('#/plans');
+      await chooseCountry(page, 'El Salvador');
+      await plansShown(page);
+      await planCards(page).filter({ hasText: 'Plan Premium' }).click();
+      await typePhone(page, '71234567');
+      await expect(page).toHaveURL(/#\/premium-registry$/);
+      await loadingDone(page);
+      await page.locator(FORM).getByRole('button', { name: 'Registrarme con Google' }).click();
+      await acceptTermsModal(page);
+      await chooseDemoAccount(page, 'Nuevo Google');
+      await confirmationShown(page);
+      await typePlanCard(page, number);
+      await demo.clearRequests();
+      await payButton(page).click();
+      if (number === CHALLENGE_CARD) {
+        const modal = page.locator(FRAME);
+        const bank = page.frameLocator(`${FRAME} iframe`);
+        await bank.getByRole('button', { name: 'Autorizar' }).click();
+        await expect(bank.locator('#outcome')).toContainText('Pago autorizado');
+        await modal.locator('[data-test="frame-back"]').click();
+      } else {
+        await expect(alertWithHeader(page, 'Cuenta registrada')).toContainText('Registro exitoso');
+        await tapAlertButton(page, 'OK');
+      }
+      await expect(page).toHaveURL(/#\/app\/tabs\/landing$/);
+      await loadingDone(page);
+      const [sent, ...more] = await signUps(demo);
+      expect(more).toHaveLength(0);
+      expect(formValue(sent!, 'google_id')).toBe('g-999000111');
+      expect(formValue(sent!, 'numero_tarjeta')).toBe(number);
+      const login = await demo.requests('login');
+      expect(login.map((request) => formValue(request, 'google_id'))).toEqual(['g-999000111']);
+    });
+  }
 
   for (const mode of ['status', 'timeout', 'malformed', 'declined'] as const) {
     test(`a sign-up payment that fails (${mode}) tells it in Spanish, is not re-sent and keeps the card`, async ({
