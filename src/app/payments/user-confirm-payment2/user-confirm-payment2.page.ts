@@ -162,7 +162,9 @@ export class UserConfirmPayment2Page {
     this.planName = state ? String(planOf(state).plan_name ?? '') : '';
     this.backUrl = this.mode === 'signup' ? '/premium-registry' : '/user-payment-methods2';
     this.info_card = { ...(state?.info_card as InfoCard) };
-    this.body = this.mode === 'signup' ? inject(RegistrationHandover).take() : null;
+    // Taken whatever the mode, so that no registration left behind stays in memory.
+    const handed = inject(RegistrationHandover).take();
+    this.body = this.mode === 'signup' ? handed : null;
     if (!state) {
       void this.leave();
       return;
