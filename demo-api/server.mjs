@@ -18,6 +18,7 @@ import { notificationRoutes } from './routes/notifications.mjs';
 import { preloadControl, preloadRoutes } from './routes/preload.mjs';
 import { packageControls, packageRoutes } from './routes/packages.mjs';
 import { bankPages, paymentRoutes } from './routes/payments.mjs';
+import { planPaymentRoutes } from './routes/plan-payments.mjs';
 import { sessionRoutes } from './routes/session.mjs';
 import { Store, sameText } from './store.mjs';
 import { addScriptProbe } from './seed.mjs';
@@ -40,6 +41,7 @@ preloadRoutes(mainApi);
 packageRoutes(mainApi);
 cardRoutes(mainApi);
 paymentRoutes(mainApi);
+planPaymentRoutes(mainApi);
 const invoicingApi = new RouteTable();
 invoicingRoutes(invoicingApi);
 

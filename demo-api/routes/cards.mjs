@@ -206,7 +206,7 @@ export function cardRoutes(table) {
     .add('POST', 'verificar/tarjeta', 'session', verifyCard)
     .add('POST', 'adicionar/tarjeta', 'session', addCard)
     .add('GET', 'api/cards/:id', 'session', readCard)
-    .add('POST', 'device', 'session', deviceMode)
+    .add('POST', 'device', 'public', deviceMode)
     .add('POST', 'api/cards/create/app', 'session', recordVaulted)
     .add('DELETE', 'api/cards/delete/app/:id', 'session', deleteVaulted);
 }

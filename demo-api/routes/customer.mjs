@@ -9,6 +9,7 @@ import {
   userPlanRecord,
 } from '../records.mjs';
 import { NOT_YOURS, SESSION_EXPIRED, refuse } from '../router.mjs';
+import { applyPlan, checkPlanPayment, pendingPlanPayment } from './plan-payments.mjs';
 
 const RECOVERY_LINK_MINUTES = 60;
 
@@ -217,24 +218,20 @@ function changePlan(ctx) {
     const code = text(ctx, 'codigo_promocional').toUpperCase();
     if (code !== found.country.promoCode) throw refuse('El código promocional no es válido.');
   } else {
-    const paysWithCard = text(ctx, 'tarjeta_id') !== '' || text(ctx, 'numero_tarjeta') !== '';
-    if (!paysWithCard && text(ctx, 'crypto') !== '1') throw refuse('Selecciona un método de pago.');
+    const payment = checkPlanPayment(ctx, account.suscripcion_id);
+    if (payment.challenge) {
+      return {
+        result: true,
+        message: `Tu plan se actualizará a ${plan.nombre_corto} al completarse el pago.`,
+        ...pendingPlanPayment(ctx, account, payment, () => applyPlan(account, plan)),
+      };
+    }
   }
-  const months = plan.es_trimestral ? 3 : plan.es_postal ? 12 : plan.promocion ? 3 : 1;
-  const until = new Date();
-  until.setUTCMonth(until.getUTCMonth() + months);
-  if (plan.es_postal) {
-    account.tiene_postal = true;
-    account.postal_vencimiento = until.toISOString().slice(0, 10);
-  } else {
-    account.plan_id = plan.plan_id;
-    account.fecha_vencimiento = until.toISOString().slice(0, 10);
-  }
-  if (plan.costo_plan > 0) account.planes_pagados += 1;
+  const until = applyPlan(account, plan);
   return {
     result: true,
     message: `Tu plan se actualizó a ${plan.nombre_corto}.`,
-    records: { plan: planRecord(plan), fecha_vencimiento: until.toISOString().slice(0, 10) },
+    records: { plan: planRecord(plan), fecha_vencimiento: until },
     message_carga: '',
     '3ds': false,
     crypto: false,

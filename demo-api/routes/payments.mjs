@@ -2,7 +2,7 @@
 // for a 3-D Secure step or a crypto invoice, the return guarantee switch, the satisfaction survey,
 // and the demo bank's own pages (outside the main API: the payment frame loads them).
 import express from 'express';
-import { refuse } from '../router.mjs';
+import { SESSION_EXPIRED, refuse } from '../router.mjs';
 import { DECLINED_NUMBERS } from '../seed-cards.mjs';
 import { CHALLENGE_CARDS, CHALLENGE_NUMBERS, DECLINE_TEXT, LOADING_TEXT, seedPayments } from '../seed-payments.mjs';
 import { packagesOfAccount } from './packages.mjs';
@@ -36,9 +36,10 @@ function receiptsOf(ctx, account) {
 function settle(payment) {
   payment.state = 'paid';
   for (const record of payment.records) record.estado = 1;
+  payment.apply?.();
 }
 
-function bankBase(ctx) {
+export function bankBase(ctx) {
   return `http://${ctx.headers.host}/bank`;
 }
 
@@ -96,7 +97,7 @@ function payBill(ctx) {
   };
 }
 
-function challengePage(base, id) {
+export function challengePage(base, id) {
   return `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Banco de demostración</title>
 <style>body{font-family:sans-serif;padding:16px}button{font-size:1rem;padding:8px 16px}</style></head>
 <body><h1>Banco de demostración</h1><p id="challenge">Confirma el pago ${id} con la clave que te enviamos.</p>
@@ -107,6 +108,9 @@ function challengePage(base, id) {
 function paymentFor(ctx) {
   const payment = paymentsOf(ctx.store).payments.get(ctx.params.id);
   if (!payment) throw refuse('No encontramos el pago indicado.');
+  // A sign-up's payment is checked by the new customer, who has no session yet.
+  if (payment.guest && !ctx.session) return payment;
+  if (!ctx.session) throw refuse(SESSION_EXPIRED, 401);
   ctx.owner.bySubscription(payment.suscripcion_id);
   return payment;
 }
@@ -174,8 +178,8 @@ function survey(ctx) {
 export function paymentRoutes(table) {
   table
     .add('POST', 'pago/factura', 'session', payBill)
-    .add('GET', 'validar/pago/:id', 'session', validate)
-    .add('GET', 'cancelar/pago/:id', 'session', cancel)
+    .add('GET', 'validar/pago/:id', 'public', validate)
+    .add('GET', 'cancelar/pago/:id', 'public', cancel)
     .add('POST', 'cambio/devolucion', 'session', guarantee)
     .add('POST', 'api/polls/create', 'session', survey);
 }

@@ -1,7 +1,8 @@
 // Service login, sign-in, registration, the server session and account deletion.
 import { loginRecord, landingRecord, subscriptionRecord, fullName } from '../records.mjs';
-import { refuse } from '../router.mjs';
+import { SESSION_EXPIRED, refuse } from '../router.mjs';
 import { sameText } from '../store.mjs';
+import { applyPlan, checkPlanPayment, pendingPlanPayment } from './plan-payments.mjs';
 
 const SOCIAL_KEYS = [
   ['google_id', 'Google'],
@@ -68,7 +69,7 @@ function register(ctx) {
   if (!country || country.activo !== 1) throw refuse('Selecciona un país válido.');
   const found = store.plan(text(ctx, 'plan_id'));
   if (!found || found.country !== country) throw refuse('El plan seleccionado no es válido para tu país.');
-  const { plan } = found;
+  let { plan } = found;
 
   const social = SOCIAL_KEYS.find(([key]) => text(ctx, key) !== '');
   const email = String(ctx.p('correo_electronico') ?? '').replace(/\s+/g, '');
@@ -109,6 +110,13 @@ function register(ctx) {
     nombre_documentos_tributarios = kind.descripcion;
   }
 
+  // A paid plan is paid with the registration, unless the sale follows on the device (`sin_notificacion`).
+  const deferred = text(ctx, 'sin_notificacion') === '1';
+  if (deferred && plan.costo_plan > 0)
+    throw refuse('Un registro con el pago en la pasarela se crea en el plan estándar.');
+  const payment = plan.costo_plan > 0 ? checkPlanPayment(ctx, null) : null;
+  const paid = plan;
+  if (payment?.challenge) plan = country.plans.find((entry) => entry.es_estandar) ?? plan;
   const months = plan.costo_plan > 0 ? (plan.es_trimestral ? 3 : plan.es_postal ? 12 : 1) : plan.promocion ? 3 : 0;
   const account = store.addAccount({
     pais_id: country.pais_id,
@@ -130,6 +138,7 @@ function register(ctx) {
     postal_vencimiento: plan.es_postal ? monthsFromToday(12) : null,
     fuente_id: text(ctx, 'fuente_id'),
     ...(social ? { [social[0]]: text(ctx, social[0]) } : {}),
+    ...(deferred ? { venta_pendiente: true } : {}),
   });
   store.outbox.push({
     kind: 'activacion',
@@ -137,6 +146,13 @@ function register(ctx) {
     subject: 'Bienvenido(a) a Brenvale',
     text: `Tu código de casillero es ${account.codigo}.`,
   });
+  if (payment?.challenge) {
+    return {
+      result: true,
+      message: '¡Registro exitoso! Tu plan se activará al completarse el pago.',
+      ...pendingPlanPayment(ctx, account, payment, () => applyPlan(account, paid)),
+    };
+  }
   return {
     result: true,
     message: '¡Registro exitoso! Te enviamos un correo con los datos de tu casillero.',
@@ -223,7 +239,10 @@ function deleteAccount(ctx) {
 }
 
 function defaultAddress(ctx) {
-  const account = ctx.owner.bySubscription(ctx.p('cliente_id'));
+  // A new account whose plan sale follows on the device asks before it has a session.
+  const waiting = !ctx.session && ctx.store.accountBySubscription(ctx.p('cliente_id'));
+  if (!ctx.session && !waiting?.venta_pendiente) throw refuse(SESSION_EXPIRED, 401);
+  const account = waiting || ctx.owner.bySubscription(ctx.p('cliente_id'));
   const address = account.direcciones.find((entry) => entry.preferida === 1) ?? account.direcciones[0];
   if (!address)
     return {
@@ -256,6 +275,6 @@ export function sessionRoutes(table) {
     .add('GET', 'api/auth/validate', 'session', validateSession)
     .add('GET', 'api/suscripcion/informacion/eliminacion/:id', 'session', deletionInfo)
     .add('DELETE', 'api/suscripcion/eliminar/:id', 'session', deleteAccount)
-    .add('POST', 'api/payments/verify/client/before', 'session', defaultAddress)
+    .add('POST', 'api/payments/verify/client/before', 'public', defaultAddress)
     .add('POST', 'informacion/version', 'public', version);
 }

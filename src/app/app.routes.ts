@@ -158,6 +158,13 @@ export const routes: Routes = [
       import('./payments/user-confirm-payment/user-confirm-payment.module').then((m) => m.UserConfirmPaymentPageModule),
   },
   {
+    path: 'user-confirm-payment2',
+    loadChildren: () =>
+      import('./payments/user-confirm-payment2/user-confirm-payment2.module').then(
+        (m) => m.UserConfirmPayment2PageModule,
+      ),
+  },
+  {
     path: 'user-confirm-payment3',
     canActivate: [authGuard],
     loadChildren: () =>

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AlertService } from '../../core/alerts/alert.service';
 import { PlanService } from '../../core/catalog/plan.service';
 import { PackageService } from '../../shipments/package/package.service';
+import { NewAccountSignIn } from '../new-account-sign-in';
 import { PaymentService } from '../payment.service';
 import { ModalProcessPaymentComponent } from './modal-process-payment.component';
 import { PaidKind, webAddress } from './closing';
@@ -56,6 +57,10 @@ describe('ModalProcessPaymentComponent', () => {
           provide: PlanService,
           useValue: { goUpdatePlan: () => calls.push('goUpdatePlan'), goNewPlan: () => calls.push('goNewPlan') },
         },
+        {
+          provide: NewAccountSignIn,
+          useValue: { signIn: async (text: string) => (calls.push(`signIn ${text}`), true) },
+        },
       ],
     });
     const fixture = TestBed.createComponent(ModalProcessPaymentComponent);
@@ -90,6 +95,14 @@ describe('ModalProcessPaymentComponent', () => {
     const fixture = render({ tipo, respose_api, navigationExtras: RESULT });
     await fixture.componentInstance.close();
     expect(calls).toEqual(expected);
+  });
+
+  it('a finished registration through Google or Facebook signs in once with its id instead', async () => {
+    validation = FINISHED;
+    const fixture = render({ tipo: 'suscripcion', respose_api: true, dataLogin: 'google_id=g-1' });
+    await fixture.componentInstance.close();
+    await fixture.componentInstance.close();
+    expect(calls).toEqual(['validar 77', 'dismiss cancel', 'signIn google_id=g-1']);
   });
 
   it.each<[string, PaidKind, boolean | undefined, string[]]>([

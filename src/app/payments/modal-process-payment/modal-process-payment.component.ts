@@ -19,6 +19,7 @@ import { PlanService } from '../../core/catalog/plan.service';
 import { SharedModule } from '../../shared/shared.module';
 import { AGENCY_ROUTE, PackageService } from '../../shipments/package/package.service';
 import { PAYMENT_RESULT_ROUTE } from '../contracts';
+import { NewAccountSignIn } from '../new-account-sign-in';
 import { PaymentService } from '../payment.service';
 import { PaidKind, isFinished, webAddress } from './closing';
 
@@ -34,6 +35,7 @@ export function processPaymentModalOptions(props: {
   pago_id: string | number;
   process_by: 'fac' | 'crypto';
   tipo?: PaidKind;
+  dataLogin?: string;
   navigationExtras?: NavigationExtras;
   message_carga?: string;
   respose_api?: boolean;
@@ -66,6 +68,7 @@ export class ModalProcessPaymentComponent implements AfterViewInit {
   private readonly alertService = inject(AlertService);
   private readonly packages = inject(PackageService);
   private readonly plans = inject(PlanService);
+  private readonly newAccount = inject(NewAccountSignIn);
 
   @Input() html = '';
   @Input() pago_id: string | number = '';
@@ -152,6 +155,9 @@ export class ModalProcessPaymentComponent implements AfterViewInit {
       case 'plan':
         return this.navCtrl.navigateRoot('/app/tabs/landing');
       case 'suscripcion':
+        if (this.dataLogin) {
+          return this.newAccount.signIn(this.dataLogin);
+        }
         return this.navCtrl.navigateForward('/activation', { state: { safe: true, message: ACTIVATION_TEXT } });
       default:
         return this.navCtrl.navigateForward(`/${PAYMENT_RESULT_ROUTE}`, this.navigationExtras);

@@ -1,0 +1,438 @@
+import { Location } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { BillingService } from '../../account/billing/billing.service';
+import { RegistryNavState } from '../../account/models';
+import { AlertService } from '../../core/alerts/alert.service';
+import { LoadingService } from '../../core/alerts/loading.service';
+import { InfoCountryService } from '../../core/catalog/info-country.service';
+import { PlanService } from '../../core/catalog/plan.service';
+import { CustomerService } from '../../core/customer/customer.service';
+import { ServiceResult } from '../../core/models/api-answer';
+import { AuthService } from '../../core/session/auth.service';
+import { UserService } from '../../core/session/user.service';
+import { APP_SETTINGS } from '../../core/settings/app-settings';
+import { StorageService } from '../../core/storage/storage.service';
+import { TourService } from '../../shared/tour/tour.service';
+import { TourWidget } from '../../shared/tour/tour-widget';
+import { ConfirmPaymentState } from '../contracts';
+import { DeviceFingerprintService } from '../fingerprint/device-fingerprint.service';
+import { CardGatewayService } from '../gateway/card-gateway.service';
+import { CardFormEvent, CountryGateway, InfoCard } from '../models';
+import { NewAccountSignIn } from '../new-account-sign-in';
+import { PaymentService } from '../payment.service';
+import { TEST_SETTINGS } from '../payments.testing';
+import { RegistrationHandover, RegistryPaymentState, emptyInfoCard } from '../registration-handover';
+import { LOST_PLAN_TEXT, SALE_FAILED_TEXT, UserConfirmPayment2Page } from './user-confirm-payment2.page';
+
+const GATEWAY = (fields: Partial<CountryGateway> = {}): CountryGateway => ({
+  pasarela_pais_id: 13,
+  medio_proceso_app: 'CYBERSOURCE',
+  validacion_tarjeta: '',
+  cvv_tokenizacion: true,
+  cvv_pago: true,
+  tipos_tarjeta: [],
+  procesado_por: [],
+  pago_directo: true,
+  pago_criptomoneda: true,
+  ...fields,
+});
+
+const TYPED: CardFormEvent = {
+  name: 'Rosa M',
+  number: '4111 1111 1111 1111',
+  cvv: '123',
+  mes: '04',
+  anho: 2030,
+  alias: '',
+  card_id: null,
+  token: '',
+  type: 1,
+  valid: true,
+  pasarela: null,
+  name_card: null,
+  number_card: null,
+  cvv2: null,
+  expire_month: null,
+  expire_yea: null,
+  type_id: null,
+  card_url: '',
+};
+
+const NAV: RegistryNavState = {
+  plan_id: 12,
+  plan_name: 'Premium',
+  plan_price: 9.99,
+  country: 3,
+  phone_number: '71234567',
+  estandar: 11,
+  payment: true,
+};
+
+const BODY =
+  'nombres=Rosa&apellidos=M&telefono=71234567&correo_electronico=r%40b.cc&password=Clave%26%3D9&plan_id=12&estandar=11';
+
+interface Answers {
+  registry: ServiceResult;
+  updatePlan: ServiceResult;
+  pixel: boolean;
+  signedIn: boolean;
+  auth: boolean;
+  billing: object;
+  consumer: boolean | undefined;
+}
+
+describe('UserConfirmPayment2Page', () => {
+  let calls: string[];
+  let answers: Answers;
+
+  function page(state: object | null, { body = BODY as string | null, canGoBack = false } = {}) {
+    calls = [];
+    const log =
+      (name: string, value: unknown = undefined) =>
+      async (...args: unknown[]) => {
+        calls.push(`${name}${args.length ? ' ' + JSON.stringify(args) : ''}`);
+        return value;
+      };
+    const handover = new RegistrationHandover();
+    if (body) {
+      handover.put(body);
+    }
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Location, useValue: { getState: () => state } },
+        { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
+        { provide: RegistrationHandover, useValue: handover },
+        { provide: IonRouterOutlet, useValue: { canGoBack: () => canGoBack } },
+        {
+          provide: NavController,
+          useValue: { navigateForward: log('forward'), navigateRoot: log('root'), back: log('back') },
+        },
+        {
+          provide: ModalController,
+          useValue: {
+            create: async (options: { componentProps: object }) => ({
+              present: async () => calls.push(`frame ${JSON.stringify(options.componentProps)}`),
+            }),
+          },
+        },
+        {
+          provide: AlertService,
+          useValue: {
+            showSimpleAlert: async (header: string, text: string) => (calls.push(`alert ${header}: ${text}`), true),
+            alertRonovar: async (header: string, text: string) => (
+              calls.push(`ask ${header}: ${text}`),
+              answers.consumer
+            ),
+          },
+        },
+        {
+          provide: LoadingService,
+          useValue: {
+            showSimpleLoader: async () => ({ present: async () => undefined, dismiss: async () => true }),
+            whileLoading: async (_: string, work: () => Promise<unknown>) => work(),
+          },
+        },
+        { provide: TourService, useValue: { idPantalla: () => 2208, getTour: async () => null } },
+        { provide: TourWidget, useValue: { startTour: async () => undefined } },
+        { provide: StorageService, useValue: { get: () => null, remove: () => undefined } },
+        {
+          provide: InfoCountryService,
+          useValue: { getPlanTotal: async () => ({ status: true, data: { costo_plan: 9.99 } }) },
+        },
+        {
+          provide: BillingService,
+          useValue: {
+            getUserBilling: async () => ({
+              status: true,
+              data: answers.billing,
+              message: 'Sin datos',
+              ask: '¿Ingresarlos?',
+            }),
+            getTypesDocs: async () => ({ status: true, data: { identifiers_types: [], documents_types: [] } }),
+          },
+        },
+        { provide: PlanService, useValue: { goNewPlan: () => calls.push('goNewPlan') } },
+        {
+          provide: CustomerService,
+          useValue: {
+            updatePlan: async (...args: unknown[]) => {
+              calls.push(`updatePlan ${JSON.stringify(args)}`);
+              return answers.updatePlan;
+            },
+          },
+        },
+        {
+          provide: AuthService,
+          useValue: {
+            isAuth: () => answers.auth,
+            registry: async (sent: string) => (calls.push(`registry ${sent}`), answers.registry),
+          },
+        },
+        { provide: NewAccountSignIn, useValue: { signIn: log('signIn', true) } },
+        { provide: PaymentService, useValue: {} },
+        {
+          provide: CardGatewayService,
+          useValue: {
+            unrecordedSale: null,
+            pagoPixel: async (
+              _card: InfoCard,
+              wrs: number,
+              customer: object,
+              _g: unknown,
+              address: object,
+              plan: unknown,
+              token: unknown,
+            ) => {
+              calls.push(
+                `pagoPixel ${wrs} ${JSON.stringify(customer)} ${JSON.stringify(address)} plan=${plan} token=${token}`,
+              );
+              return answers.pixel;
+            },
+          },
+        },
+        { provide: DeviceFingerprintService, useValue: { cybs_dfprofiler: async () => 'fp-1' } },
+        {
+          provide: UserService,
+          useValue: {
+            getExistAddress: async (id: unknown) => (
+              calls.push(`getExistAddress ${id}`),
+              { status: true, data: { direccion_default: { direccion_escrita: 'Calle 1', municipio: 'San Salvador' } } }
+            ),
+          },
+        },
+      ],
+    });
+    return TestBed.runInInjectionContext(() => new UserConfirmPayment2Page());
+  }
+
+  function signUpState(fields: Partial<RegistryPaymentState> = {}): RegistryPaymentState {
+    return {
+      data_pay: NAV,
+      info_card: emptyInfoCard(),
+      pasarelas_pais: GATEWAY(),
+      card: false,
+      directo: true,
+      bitcoin: false,
+      issocial: false,
+      ...fields,
+    };
+  }
+
+  function planState(fields: Partial<ConfirmPaymentState> = {}): ConfirmPaymentState {
+    return {
+      info_card: emptyInfoCard(),
+      card: false,
+      directo: true,
+      bitcoin: false,
+      pasarelas_pais: GATEWAY({ pasarela_pais_id: 11 }),
+      data_pay: { payment: true, plan_id: 3, plan_name: 'Trimestral' },
+      ...fields,
+    };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  beforeEach(() => {
+    answers = {
+      registry: { status: true, message: 'Registro exitoso', data: { suscripcion_id: 1100 } },
+      updatePlan: { status: true, data: {} },
+      pixel: true,
+      signedIn: true,
+      auth: false,
+      billing: {},
+      consumer: false,
+    };
+  });
+
+  it.each<[string, object | null, { body?: string | null; canGoBack?: boolean }, boolean, string[]]>([
+    ['without a state and no page behind: the home tab as root', null, {}, false, ['root ["/app/tabs/landing"]']],
+    ['without a state with a page behind: one page back', null, { canGoBack: true }, false, ['back']],
+    [
+      'a sign-up state without its registration (a reload): the sign-up again',
+      signUpState(),
+      { body: null },
+      false,
+      ['goNewPlan'],
+    ],
+    ['a plan change for a guest: the login page', planState(), {}, false, ['root ["/login"]']],
+  ])('%s', async (_name, state, options, auth, expected) => {
+    answers.auth = auth;
+    page(state, options);
+    await settle();
+    expect(calls).toEqual(expected);
+  });
+
+  it('the registration body is taken once: the hand-over holds nothing afterwards', () => {
+    page(signUpState());
+    expect(TestBed.inject(RegistrationHandover).take()).toBeNull();
+  });
+
+  it('a client-side sign-up: account on the standard plan, default address of the new account, sale of the paid plan, activation', async () => {
+    const p = page(signUpState({ pasarelas_pais: GATEWAY({ medio_proceso_app: 'PIXELPAY_SDK' }) }));
+    await settle();
+    p.onTyped(TYPED);
+    await p.newplan();
+    expect(calls).toEqual([
+      `registry ${BODY.replace('plan_id=12', 'plan_id=11')}&sin_notificacion=1`,
+      'getExistAddress 1100',
+      'pagoPixel 0 {"showAddress":false,"address_id":0,"email":"r@b.cc","telefono":"71234567","suscripcion_id":1100,"password":"Clave&=9","name":"Rosa M"} {"display_address":"Calle 1","nivel_2":"San Salvador"} plan=12 token=0',
+      'root ["/activation",{"state":{"safe":true,"message":"Registro exitoso"}}]',
+    ]);
+  });
+
+  it('a client-side sign-up whose sale fails still goes on, telling the customer, and never registers again', async () => {
+    answers.pixel = false;
+    const p = page(signUpState({ pasarelas_pais: GATEWAY({ medio_proceso_app: 'PIXELPAY_SDK' }) }));
+    await settle();
+    p.onTyped(TYPED);
+    await p.newplan();
+    await p.newplan();
+    expect(calls.filter((call) => call.startsWith('registry'))).toHaveLength(1);
+    expect(calls.slice(-2)).toEqual([
+      `alert Pago no realizado: ${SALE_FAILED_TEXT}`,
+      'root ["/activation",{"state":{"safe":true,"message":"Registro exitoso"}}]',
+    ]);
+  });
+
+  it.each<[string, Partial<RegistryPaymentState>, string[]]>([
+    [
+      'Google signs in with its id',
+      { issocial: true, googleid: 'g-1' },
+      ['alert Cuenta registrada: Registro exitoso', 'signIn ["google_id=g-1"]'],
+    ],
+    [
+      'Apple goes to the login page',
+      { issocial: true },
+      ['alert Cuenta registrada: Registro exitoso', 'root ["/login"]'],
+    ],
+  ])('a server-side social sign-up without a further step: %s', async (_name, fields, tail) => {
+    const p = page(signUpState(fields));
+    await settle();
+    p.onTyped(TYPED);
+    await p.newplan();
+    expect(calls[0]).toBe(
+      `registry ${BODY}&deviceFingerprintID=fp-1&crypto=0&sin_notificacion=0&nombre_tarjeta=Rosa%20M&numero_tarjeta=4111111111111111&cvv_tarjeta=123&mes_tarjeta=04&anho_tarjeta=2030&predeterminada=0&pagos_futuros=0`,
+    );
+    expect(calls.slice(1)).toEqual(tail);
+  });
+
+  it('a server-side sign-up asking for 3-D Secure hands the frame the page, the kind and the sign-in', async () => {
+    answers.registry = {
+      status: true,
+      tresDS: true,
+      message_carga: 'Conectando',
+      data: { html: '<form></form>', pago_id: 7001 },
+    };
+    const p = page(signUpState({ issocial: true, facebookid: 'fb-9' }));
+    await settle();
+    p.onTyped(TYPED);
+    await p.newplan();
+    expect(calls.slice(1)).toEqual([
+      'frame {"html":"<form></form>","pago_id":7001,"process_by":"fac","tipo":"suscripcion","message_carga":"Conectando","respose_api":true,"dataLogin":"facebook_id=fb-9"}',
+    ]);
+    expect(p.payEnabled()).toBe(false);
+  });
+
+  it('a refused registration leaves the button on and keeps the body for the next tap', async () => {
+    answers.registry = { status: false, failure: 'refused' };
+    const p = page(signUpState());
+    await settle();
+    p.onTyped(TYPED);
+    await p.newplan();
+    expect(p.payEnabled()).toBe(true);
+    answers.registry = { status: true, message: 'ok', data: {} };
+    await p.newplan();
+    expect(calls.filter((call) => call.startsWith(`registry ${BODY}&`))).toHaveLength(2);
+  });
+
+  it('a server-side plan change by crypto sends the arguments in order and opens the invoice', async () => {
+    answers.auth = true;
+    answers.updatePlan = { status: true, crypto: true, data: { url: 'https://bank.test/i/1', pago_id: 8 } };
+    const p = page(planState({ directo: false, bitcoin: true }));
+    await settle();
+    p.payEnabled.set(true);
+    await p.newplan();
+    expect(calls).toEqual([
+      'updatePlan [3,"","9.99","","","","","","","fp-1","",11,1,""]',
+      'frame {"html":"https://bank.test/i/1","pago_id":8,"process_by":"crypto","tipo":"plan","message_carga":""}',
+    ]);
+  });
+
+  it.each<[string, ServiceResult, string[]]>([
+    ['an error status only re-enables the button', { status: false, failure: 'no-answer', httpStatus: 500 }, []],
+    [
+      'a lost answer also warns that the plan may be paid',
+      { status: false, failure: 'timeout' },
+      [`alert Pago en revisión: ${LOST_PLAN_TEXT}`],
+    ],
+    [
+      'an unreadable answer warns the same',
+      { status: false, failure: 'no-answer', httpStatus: 200 },
+      [`alert Pago en revisión: ${LOST_PLAN_TEXT}`],
+    ],
+  ])('a failed plan change: %s', async (_name, answer, alerts) => {
+    answers.auth = true;
+    answers.updatePlan = answer;
+    const p = page(planState());
+    await settle();
+    p.onTyped(TYPED);
+    await p.newplan();
+    expect(calls.filter((call) => call.startsWith('alert'))).toEqual(alerts);
+    expect(p.payEnabled()).toBe(true);
+  });
+
+  it('a plan change paid at once tells it and opens the profile; the button stays off', async () => {
+    answers.auth = true;
+    const p = page(planState());
+    await settle();
+    p.onTyped(TYPED);
+    await p.newplan();
+    expect(calls.slice(-2)).toEqual([
+      'alert Plan actualizado: Se ha actualizado el plan correctamente.',
+      'forward ["profile"]',
+    ]);
+    expect(calls[0]).toContain('"Rosa M","4111 1111 1111 1111","04","123",2030,"123","fp-1",1,11,0,""');
+    await p.newplan();
+    expect(calls.filter((call) => call.startsWith('updatePlan'))).toHaveLength(1);
+  });
+
+  const RECEIVER = { society: 'Ana Gómez', receiver: '4567891-2' };
+  const NIT = { description: 'NIT' };
+
+  it.each<[string, object, boolean | undefined, object | null, string[]]>([
+    [
+      'a receiver whose document needs data is shown',
+      { receiver: RECEIVER, type: NIT, document_type: { id: 3, billing_data: true }, consumer_confirmation: false },
+      undefined,
+      { name: 'Ana Gómez', number: '4567891-2', label: 'NIT' },
+      [],
+    ],
+    [
+      'a document without billing data hides the block',
+      { receiver: RECEIVER, type: NIT, document_type: { id: 3, billing_data: false }, consumer_confirmation: false },
+      undefined,
+      null,
+      [],
+    ],
+    [
+      'no receiver and no document type: asked, "No" leaves it hidden',
+      { receiver: null, type: null, document_type: null, consumer_confirmation: true },
+      false,
+      null,
+      ['ask Confirmacion: Sin datos, <br> ¿Ingresarlos?'],
+    ],
+  ])('billing: %s', async (_name, billing, consumer, view, asked) => {
+    answers.auth = true;
+    answers.billing = billing;
+    answers.consumer = consumer;
+    const p = page(planState());
+    await settle();
+    calls.length = 0;
+    await p.getBillingUser();
+    expect(p.billingView()).toEqual(view);
+    expect(calls).toEqual(asked);
+  });
+});
