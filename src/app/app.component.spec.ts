@@ -11,6 +11,8 @@ import { DEVICES, FakeDevice, FakeDeviceKind } from './core/platform/device-kind
 import { PlatformService } from './core/platform/platform.service';
 import { AuthService } from './core/session/auth.service';
 import { UserService } from './core/session/user.service';
+import { FirstScreen } from './core/shell/first-screen';
+import { FakeFirstScreen } from './core/shell/first-screen.fake';
 import { NativeShell } from './core/shell/native-shell';
 
 const ANA = {
@@ -42,6 +44,7 @@ interface SetUpOptions {
   built?: UserRecord | null;
   device?: FakeDevice;
   mobile?: boolean;
+  firstScreen?: FakeFirstScreen;
 }
 
 async function setUp(options: SetUpOptions = {}) {
@@ -65,7 +68,7 @@ async function setUp(options: SetUpOptions = {}) {
     is: () => false,
   };
   const auth = {
-    auth: vi.fn(async () => {
+    authOnce: vi.fn(async () => {
       log.push('auth:start');
       await Promise.resolve();
       log.push('auth:end');
@@ -107,6 +110,7 @@ async function setUp(options: SetUpOptions = {}) {
       { provide: NativeShell, useValue: shell },
       { provide: DeviceKind, useValue: new FakeDeviceKind(options.device ?? DEVICES.desktop) },
       { provide: InfoCountryService, useValue: {} },
+      { provide: FirstScreen, useValue: options.firstScreen ?? new FakeFirstScreen() },
     ],
   });
   await TestBed.compileComponents();
@@ -157,9 +161,22 @@ describe('AppComponent start-up', () => {
   ])('runs its steps one after another once the platform is ready, %s', async (_where, mobile, steps) => {
     const { log, ready, auth } = await setUp({ mobile });
     await Promise.resolve();
-    expect(auth.auth).not.toHaveBeenCalled();
+    expect(auth.authOnce).not.toHaveBeenCalled();
     ready();
     await vi.waitFor(() => expect(log).toEqual(steps));
+  });
+
+  it('sends nothing before the first screen is shown, however early the platform is ready', async () => {
+    const firstScreen = new FakeFirstScreen(false);
+    const { log, ready, auth, platformService } = await setUp({ firstScreen });
+    ready();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(auth.authOnce).not.toHaveBeenCalled();
+    expect(platformService.getInfoClient).not.toHaveBeenCalled();
+    firstScreen.show();
+    await vi.waitFor(() =>
+      expect(log).toEqual(['auth:start', 'auth:end', 'viewPatform', 'getInfoClient', 'shplasMobile']),
+    );
   });
 
   it('listens for the app being opened from an address only inside the native shell', async () => {
@@ -197,6 +214,25 @@ describe('AppComponent hardware back button', () => {
 });
 
 describe('AppComponent side menu', () => {
+  it.each([
+    ['the first screen is shown', (_menu: Element, firstScreen: FakeFirstScreen) => firstScreen.show()],
+    ['the menu starts opening', (menu: Element) => menu.dispatchEvent(new CustomEvent('ionWillOpen'))],
+  ])('draws no picture before its pictures are fetched, then every one inline, once %s', async (_when, trigger) => {
+    const firstScreen = new FakeFirstScreen(false);
+    const { element, settle } = await setUp({ current: ADMIN, firstScreen });
+    await settle();
+    const sources = () =>
+      [...element.querySelectorAll('ion-menu img:not(.menu-flag)')].map((img) => img.getAttribute('src'));
+    expect(sources()).toHaveLength(20);
+    expect(sources().every((source) => source === null)).toBe(true);
+
+    trigger(element.querySelector('ion-menu')!, firstScreen);
+    await vi.waitFor(async () => {
+      await settle();
+      expect(sources().every((source) => source?.startsWith('data:image/'))).toBe(true);
+    });
+  });
+
   it('shows no user and asks for none while nobody is signed in', async () => {
     const { users, headerText, settle } = await setUp();
     await settle();
