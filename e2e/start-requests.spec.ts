@@ -116,3 +116,54 @@ test.describe('side-menu pictures', () => {
     expect(pictureRequests).toEqual([]);
   });
 });
+
+test.describe('first-screen files', () => {
+  for (const { name, address, screen } of [
+    { name: 'the tutorial', address: '/', screen: 'app-tutorial' },
+    { name: 'the login page', address: '#/login', screen: 'app-login' },
+  ]) {
+    test(`${name} fetches all its code in one wave with the entry, and settings.json once`, async ({ page }) => {
+      const settingsRequests: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname.endsWith('/settings.json')) {
+          settingsRequests.push(request.resourceType());
+        }
+      });
+      await watchFirstScreen(page);
+      await page.goto(address);
+      await expect(page.locator(screen)).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __firstScreenAt: number | null }).__firstScreenAt))
+        .not.toBeNull();
+
+      const wave = await page.evaluate(() => {
+        const file = (address: string) => new URL(address, location.href).pathname.split('/').pop() ?? '';
+        const shownAt = (window as unknown as { __firstScreenAt: number }).__firstScreenAt;
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const scripts = entries.filter((entry) => file(entry.name).endsWith('.js'));
+        const entry = scripts.find((script) => /^main-/.test(file(script.name)));
+        return {
+          preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
+            file(link.href),
+          ),
+          entryArrived: entry?.responseEnd ?? 0,
+          beforeScreen: scripts
+            .filter((script) => script.startTime < shownAt && script !== entry)
+            .map((script) => ({ file: file(script.name), startTime: script.startTime })),
+          settings: entries.filter((e) => file(e.name) === 'settings.json').map((e) => e.initiatorType),
+        };
+      });
+      expect(
+        wave.preloaded.length,
+        'preload links written by scripts/preload-links.mjs after the build',
+      ).toBeGreaterThan(0);
+      for (const script of wave.beforeScreen) {
+        expect(wave.preloaded, `${script.file} found only after its importer ran`).toContain(script.file);
+        expect(script.startTime, `${script.file} asked for with the entry`).toBeLessThan(wave.entryArrived);
+      }
+      // Read once, from the preload (loadSettings takes the preloaded answer).
+      expect(wave.settings).toEqual(['link']);
+      expect(settingsRequests).toHaveLength(1);
+    });
+  }
+});

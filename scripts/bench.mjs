@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
   DEMO_PORT,
-  bin,
+  buildApp,
   CHROMIUM_ARGS,
   ensureChromium,
   ensureDependencies,
@@ -20,7 +20,6 @@ import {
   log,
   measureInitial,
   portAnswers,
-  run,
   startDemoApi,
   waitForUrl,
 } from './lib.mjs';
@@ -46,7 +45,7 @@ const out = mkdtempSync(join(tmpdir(), 'brenvale-bench-'));
 const appDir = join(out, 'browser');
 process.on('exit', () => rmSync(out, { recursive: true, force: true }));
 log('Production build');
-if ((await run(bin('ng'), ['build', '--configuration', 'production,unbudgeted', '--output-path', out])) !== 0) {
+if ((await buildApp(['--configuration', 'production,unbudgeted', '--output-path', out])) !== 0) {
   process.exit(1);
 }
 const bundle = measureInitial(appDir);

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ApiClient } from '../http/api-client';
 import { ServiceResult } from '../models/api-answer';
 import { DeviceKind } from '../platform/device-kind';
@@ -17,7 +17,8 @@ export class VersionGateService implements VersionGate {
   private readonly settings = inject(APP_SETTINGS);
   private readonly device = inject(DeviceKind);
   private readonly storage = inject(StorageService);
-  private readonly browser = inject(ExternalBrowser);
+  // Looked up only to open a store page: injecting the browser layer starts fetching its code.
+  private readonly injector = inject(Injector);
   private readonly firstScreen = inject(FirstScreen);
 
   /** The version lookup; silent on every failure. */
@@ -52,7 +53,10 @@ export class VersionGateService implements VersionGate {
     const accepted = await this.alertService.showSimpleAlert('Nota', result.data?.mensajeVesionDes, 'Aceptar');
     const page = storePage(device, this.storage.get('model'), settings);
     if (accepted && page) {
-      await this.browser.open(page).catch((error: unknown) => console.error(error));
+      await this.injector
+        .get(ExternalBrowser)
+        .open(page)
+        .catch((error: unknown) => console.error(error));
     }
   }
 }
