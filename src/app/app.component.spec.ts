@@ -45,6 +45,8 @@ interface SetUpOptions {
   device?: FakeDevice;
   mobile?: boolean;
   firstScreen?: FakeFirstScreen;
+  /** Renders the deferred side menu at once (default); false leaves it to its trigger. */
+  renderMenu?: boolean;
 }
 
 async function setUp(options: SetUpOptions = {}) {
@@ -119,8 +121,8 @@ async function setUp(options: SetUpOptions = {}) {
   const back = vi.spyOn(navCtrl, 'back').mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
-  // The side menu is deferred until the browser is idle; render it at once here.
-  for (const block of await fixture.getDeferBlocks()) {
+  // The side menu is deferred until the first screen is shown; render it at once here.
+  for (const block of options.renderMenu === false ? [] : await fixture.getDeferBlocks()) {
     await block.render(DeferBlockState.Complete);
   }
   const element: HTMLElement = fixture.nativeElement;
@@ -230,6 +232,18 @@ describe('AppComponent side menu', () => {
     await vi.waitFor(async () => {
       await settle();
       expect(sources().every((source) => source?.startsWith('data:image/'))).toBe(true);
+    });
+  });
+
+  it('is built only once the first screen is shown', async () => {
+    const firstScreen = new FakeFirstScreen(false);
+    const { element, settle } = await setUp({ firstScreen, renderMenu: false });
+    await settle();
+    expect(element.querySelector('ion-menu')).toBeNull();
+    firstScreen.show();
+    await vi.waitFor(async () => {
+      await settle();
+      expect(element.querySelectorAll('ion-menu .menu-entry')).toHaveLength(18);
     });
   });
 

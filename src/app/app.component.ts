@@ -66,6 +66,8 @@ export class AppComponent {
   /** The menu's pictures as data addresses, once fetched; empty when that failed (each from its file then). */
   private readonly pictures = signal<Readonly<Record<string, string>> | null>(null);
   private picturesAsked = false;
+  /** The side menu is built once the first screen is shown: none of its work comes before it. */
+  readonly menuBuilt = signal(false);
 
   constructor() {
     this.initializeApp();
@@ -80,7 +82,10 @@ export class AppComponent {
     if (this.userService.currentUserValue) {
       void this.getInforClient();
     }
-    void this.firstScreen.whenShown().then(() => this.loadMenuPictures());
+    void this.firstScreen.whenShown().then(() => {
+      this.menuBuilt.set(true);
+      this.loadMenuPictures();
+    });
   }
 
   /** The address a menu picture is drawn from; none until its pictures are fetched. */
