@@ -118,8 +118,8 @@ async function expectSignedOut(page: Page, demo: DemoApi): Promise<void> {
   const stored = await readStorage(page);
   expect(stored).toMatchObject({ fuente: '2', platform: 'isWeb', numVersion: '7.09' });
   expect(JSON.parse(stored['infoClient'])).toMatchObject({ versionApp: 'P7.09' });
-  const serviceLogins = await demo.requests('autenticar');
-  expect(serviceLogins.length, 'a new service login after the session end').toBeGreaterThan(1);
+  // Whoever needs a token next (start-up, the login page) shares the session end's service login.
+  await expect.poll(async () => (await demo.requests('autenticar')).length, { message: 'a new service login' }).toBe(1);
 }
 
 test.describe('a fresh start', () => {

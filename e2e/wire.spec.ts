@@ -31,25 +31,22 @@ async function expectHeaders(page: Page, request: DemoRequest, token: string): P
 }
 
 test.describe('on the wire', () => {
-  test('before sign-in: the service login, the public-IP lookup and the version lookup', async ({ page, demo }) => {
+  test('before sign-in: the service login and the public-IP lookup; a browser asks for no version', async ({
+    page,
+    demo,
+  }) => {
     await page.goto('#/login');
-    const version = await firstRequest(demo, 'informacion/version', 'POST');
+    const serviceLogin = await firstRequest(demo, 'autenticar', 'POST');
     await expect.poll(() => readStorageKey(page, 'access_token')).toBeTruthy();
 
     // The service login carries the client fields but none of the identification headers.
-    const [serviceLogin] = await demo.requests('autenticar');
     expect(formKeys(serviceLogin)).toEqual(['clientInformation', 'admin_id', 'usuario', 'password']);
+    expect(serviceLogin.rawBody).toMatch(/^clientInformation=[^&]+&admin_id=0&usuario=/);
+    await expectClientInformation(page, serviceLogin.form[0][1]);
     expect(serviceLogin.headers['content-type']).toBe(FORM);
     for (const header of ['token', 'dispositivo', 'access-token']) {
       expect(serviceLogin.headers[header], header).toBeUndefined();
     }
-
-    // The empty version body becomes exactly the two client pairs.
-    expect(formKeys(version)).toEqual(['clientInformation', 'admin_id']);
-    expect(version.rawBody).toMatch(/^clientInformation=[^&]+&admin_id=0$/);
-    await expectClientInformation(page, version.form[0][1]);
-    // No session yet: the session token header goes empty.
-    await expectHeaders(page, version, '');
 
     // The public-IP echo is an outside service: its own query only, none of the app's fields.
     const lookup = await firstRequest(demo, 'ip');
@@ -58,6 +55,10 @@ test.describe('on the wire', () => {
     for (const header of ['token', 'dispositivo', 'access-token']) {
       expect(lookup.headers[header], header).toBeUndefined();
     }
+    await expect.poll(() => readStorageKey(page, 'ip')).toBeTruthy();
+
+    // Only the native shell acts on the version lookup's answer: a browser never sends it.
+    expect(await demo.requests('informacion/version')).toEqual([]);
   });
 
   test('the sign-in body: client fields, then the device, then the e-mail and password', async ({ page, demo }) => {

@@ -84,7 +84,7 @@ const appDir = join(out, 'app', 'browser');
 const shellDir = join(out, 'shell', 'browser');
 process.on('exit', () => rmSync(out, { recursive: true, force: true }));
 log('Production build of the app');
-if ((await buildApp('production,unbudgeted', join(out, 'app'))) !== 0) {
+if ((await buildApp(['--configuration', 'production,unbudgeted', '--output-path', join(out, 'app')])) !== 0) {
   process.exit(1);
 }
 // The shell is built as a new app is, with the builder's defaults: its chunks are not merged.

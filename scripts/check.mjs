@@ -16,6 +16,7 @@ import {
   log,
   measureInitial,
   run,
+  writePreloadLinks,
 } from './lib.mjs';
 
 const MINUTE = 60_000;
@@ -111,7 +112,7 @@ await step('browser-test types (tsc -p e2e)', bin('tsc'), ['-p', 'e2e/tsconfig.j
 
 // --- demo API tests ----------------------------------------------------------------------------
 {
-  begin('demo API tests (node --test demo-api/)');
+  begin('demo API and script tests (node --test demo-api/ scripts/)');
   if (!existsSync(join(ROOT, 'demo-api'))) {
     record('demo API tests', 0, 1, 'demo-api/ is missing');
   } else {
@@ -125,6 +126,7 @@ await step('browser-test types (tsc -p e2e)', bin('tsc'), ['-p', 'e2e/tsconfig.j
         '--test-reporter=tap',
         `--test-reporter-destination=${tap}`,
         'demo-api/',
+        'scripts/',
       ],
       { timeoutMs: 10 * MINUTE },
     );
@@ -157,6 +159,11 @@ if (!withinBudget) {
     (await run(bin('ng'), ['build', '--configuration', 'production,unbudgeted'], { timeoutMs: 15 * MINUTE })) === 0;
 }
 if (built) {
+  begin('first-screen preload links (index.html)');
+  built = writePreloadLinks();
+  record('first-screen preload links', built ? 1 : 0, built ? 0 : 1);
+}
+if (built) {
   // Angular's budget counts raw bytes; the limit that matters is what travels, gzip.
   begin('initial bundle size');
   const { raw, gzip } = measureInitial(BROWSER_DIST);
@@ -182,6 +189,7 @@ if (built) {
     ['build', '--configuration', 'production,demo,unbudgeted'],
     15 * MINUTE,
   );
+  built = built && writePreloadLinks();
 }
 {
   begin('browser tests (playwright test)');

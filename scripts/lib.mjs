@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { CHROMIUM_ARGS, findChromium, onPath } from './chromium.cjs';
+import { addPreloadLinks } from './preload-links.mjs';
 
 export { CHROMIUM_ARGS, findChromium };
 
@@ -90,13 +91,31 @@ export function run(command, args, options = {}) {
 }
 
 /**
- * The app's production build as every script makes it (chunks merged, see CHILD_ENV), into
- * `outputPath` (default dist/brenvale); steps that follow the build belong here too. Resolves
- * with the exit code.
+ * Writes the first screen's preload links into a build's index.html (scripts/preload-links.mjs);
+ * every build that is served or synced goes through it. False, after saying why, when it cannot.
  */
-export function buildApp(configuration = 'production', outputPath = null, options = {}) {
-  const out = outputPath ? ['--output-path', outputPath] : [];
-  return run(bin('ng'), ['build', '--configuration', configuration, ...out], options);
+export function writePreloadLinks(outputDir = dirname(BROWSER_DIST)) {
+  try {
+    const plan = addPreloadLinks(outputDir);
+    const pages = Object.entries(plan.routes).map(([page, files]) => `${page} ${files.length}`);
+    log(
+      `Preload links: ${plan.initial.length} initial files, ${plan.shell.length} of the shell; first pages' chunks: ${pages.join(', ')}`,
+    );
+    return true;
+  } catch (error) {
+    process.stderr.write(`\npreload links: ${error.message}\n`);
+    return false;
+  }
+}
+
+/** `ng build` with these arguments, then its preload links; resolves with an exit code. */
+export async function buildApp(args, options = {}) {
+  const code = await run(bin('ng'), ['build', ...args], options);
+  if (code !== 0) {
+    return code;
+  }
+  const at = args.indexOf('--output-path');
+  return writePreloadLinks(at >= 0 ? resolve(ROOT, args[at + 1]) : undefined) ? 0 : 1;
 }
 
 /** The local binary of an installed package (node_modules/.bin). */

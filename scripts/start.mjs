@@ -9,7 +9,7 @@ import {
   DEMO_ACCOUNTS,
   DEMO_PORT,
   ROOT,
-  bin,
+  buildApp,
   ensureDependencies,
   initialBudget,
   initialSizeLine,
@@ -17,7 +17,6 @@ import {
   log,
   measureInitial,
   portAnswers,
-  run,
   startDemoApi,
   waitForUrl,
 } from './lib.mjs';
@@ -109,11 +108,7 @@ log(`Building the app (${dev ? 'development' : 'production'})`);
 // The size budget is a check (npm run check), not a reason to refuse to serve the app.
 // The demo API cannot stand in for the sign-in providers or the push service: the demo build brings
 // the platform stand-ins (a production build leaves them out).
-const buildCode = await run(bin('ng'), [
-  'build',
-  '--configuration',
-  dev ? 'development,demo' : 'production,demo,unbudgeted',
-]);
+const buildCode = await buildApp(['--configuration', dev ? 'development,demo' : 'production,demo,unbudgeted']);
 if (buildCode !== 0) {
   process.exit(buildCode);
 }

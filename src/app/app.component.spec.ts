@@ -11,6 +11,8 @@ import { DEVICES, FakeDevice, FakeDeviceKind } from './core/platform/device-kind
 import { PlatformService } from './core/platform/platform.service';
 import { AuthService } from './core/session/auth.service';
 import { UserService } from './core/session/user.service';
+import { FirstScreen } from './core/shell/first-screen';
+import { FakeFirstScreen } from './core/shell/first-screen.fake';
 import { NativeShell } from './core/shell/native-shell';
 
 const ANA = {
@@ -42,6 +44,9 @@ interface SetUpOptions {
   built?: UserRecord | null;
   device?: FakeDevice;
   mobile?: boolean;
+  firstScreen?: FakeFirstScreen;
+  /** Renders the deferred side menu at once (default); false leaves it to its trigger. */
+  renderMenu?: boolean;
 }
 
 async function setUp(options: SetUpOptions = {}) {
@@ -65,7 +70,7 @@ async function setUp(options: SetUpOptions = {}) {
     is: () => false,
   };
   const auth = {
-    auth: vi.fn(async () => {
+    authOnce: vi.fn(async () => {
       log.push('auth:start');
       await Promise.resolve();
       log.push('auth:end');
@@ -107,6 +112,7 @@ async function setUp(options: SetUpOptions = {}) {
       { provide: NativeShell, useValue: shell },
       { provide: DeviceKind, useValue: new FakeDeviceKind(options.device ?? DEVICES.desktop) },
       { provide: InfoCountryService, useValue: {} },
+      { provide: FirstScreen, useValue: options.firstScreen ?? new FakeFirstScreen() },
     ],
   });
   await TestBed.compileComponents();
@@ -115,8 +121,8 @@ async function setUp(options: SetUpOptions = {}) {
   const back = vi.spyOn(navCtrl, 'back').mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
-  // The side menu is deferred until the browser is idle; render it at once here.
-  for (const block of await fixture.getDeferBlocks()) {
+  // The side menu is deferred until the first screen is shown; render it at once here.
+  for (const block of options.renderMenu === false ? [] : await fixture.getDeferBlocks()) {
     await block.render(DeferBlockState.Complete);
   }
   const element: HTMLElement = fixture.nativeElement;
@@ -157,9 +163,22 @@ describe('AppComponent start-up', () => {
   ])('runs its steps one after another once the platform is ready, %s', async (_where, mobile, steps) => {
     const { log, ready, auth } = await setUp({ mobile });
     await Promise.resolve();
-    expect(auth.auth).not.toHaveBeenCalled();
+    expect(auth.authOnce).not.toHaveBeenCalled();
     ready();
     await vi.waitFor(() => expect(log).toEqual(steps));
+  });
+
+  it('sends nothing before the first screen is shown, however early the platform is ready', async () => {
+    const firstScreen = new FakeFirstScreen(false);
+    const { log, ready, auth, platformService } = await setUp({ firstScreen });
+    ready();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(auth.authOnce).not.toHaveBeenCalled();
+    expect(platformService.getInfoClient).not.toHaveBeenCalled();
+    firstScreen.show();
+    await vi.waitFor(() =>
+      expect(log).toEqual(['auth:start', 'auth:end', 'viewPatform', 'getInfoClient', 'shplasMobile']),
+    );
   });
 
   it('listens for the app being opened from an address only inside the native shell', async () => {
@@ -197,6 +216,37 @@ describe('AppComponent hardware back button', () => {
 });
 
 describe('AppComponent side menu', () => {
+  it.each([
+    ['the first screen is shown', (_menu: Element, firstScreen: FakeFirstScreen) => firstScreen.show()],
+    ['the menu starts opening', (menu: Element) => menu.dispatchEvent(new CustomEvent('ionWillOpen'))],
+  ])('draws no picture before its pictures are fetched, then every one inline, once %s', async (_when, trigger) => {
+    const firstScreen = new FakeFirstScreen(false);
+    const { element, settle } = await setUp({ current: ADMIN, firstScreen });
+    await settle();
+    const sources = () =>
+      [...element.querySelectorAll('ion-menu img:not(.menu-flag)')].map((img) => img.getAttribute('src'));
+    expect(sources()).toHaveLength(20);
+    expect(sources().every((source) => source === null)).toBe(true);
+
+    trigger(element.querySelector('ion-menu')!, firstScreen);
+    await vi.waitFor(async () => {
+      await settle();
+      expect(sources().every((source) => source?.startsWith('data:image/'))).toBe(true);
+    });
+  });
+
+  it('is built only once the first screen is shown', async () => {
+    const firstScreen = new FakeFirstScreen(false);
+    const { element, settle } = await setUp({ firstScreen, renderMenu: false });
+    await settle();
+    expect(element.querySelector('ion-menu')).toBeNull();
+    firstScreen.show();
+    await vi.waitFor(async () => {
+      await settle();
+      expect(element.querySelectorAll('ion-menu .menu-entry')).toHaveLength(18);
+    });
+  });
+
   it('shows no user and asks for none while nobody is signed in', async () => {
     const { users, headerText, settle } = await setUp();
     await settle();

@@ -19,6 +19,7 @@ import { PlatformService } from './core/platform/platform.service';
 import { AuthService } from './core/session/auth.service';
 import { UserService } from './core/session/user.service';
 import { backButtonAction } from './core/shell/back-button';
+import { FirstScreen } from './core/shell/first-screen';
 import { MenuRow, menuRows } from './core/shell/menu-entries';
 import { NativeShell } from './core/shell/native-shell';
 import { StorageService } from './core/storage/storage.service';
@@ -54,6 +55,7 @@ export class AppComponent {
   private readonly device = inject(DeviceKind);
   private readonly nativeShell = inject(NativeShell);
   private readonly storage = inject(StorageService);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The user shown at the top of the menu; empty until first loaded. */
@@ -61,6 +63,11 @@ export class AppComponent {
   /** Position of the entry tapped last. */
   readonly selected = signal<number | null>(null);
   readonly rows = computed(() => menuRows(this.headerUser()));
+  /** The menu's pictures as data addresses, once fetched; empty when that failed (each from its file then). */
+  private readonly pictures = signal<Readonly<Record<string, string>> | null>(null);
+  private picturesAsked = false;
+  /** The side menu is built once the first screen is shown: none of its work comes before it. */
+  readonly menuBuilt = signal(false);
 
   constructor() {
     this.initializeApp();
@@ -75,18 +82,44 @@ export class AppComponent {
     if (this.userService.currentUserValue) {
       void this.getInforClient();
     }
+    void this.firstScreen.whenShown().then(() => {
+      this.menuBuilt.set(true);
+      this.loadMenuPictures();
+    });
   }
 
-  /** Start-up work, once the platform is ready; each step after the previous one. */
+  /** The address a menu picture is drawn from; none until its pictures are fetched. */
+  picture(file: string): string | null {
+    const pictures = this.pictures();
+    return pictures === null ? null : (pictures[file] ?? file);
+  }
+
+  /** Fetches the menu's pictures, all in one file; the menu asks for them as it starts opening. */
+  loadMenuPictures(): void {
+    if (this.picturesAsked) {
+      return;
+    }
+    this.picturesAsked = true;
+    import('./core/shell/menu-pictures')
+      .then((m) => this.pictures.set(m.MENU_PICTURES))
+      .catch((error: unknown) => {
+        console.error(error);
+        this.pictures.set({});
+      });
+  }
+
+  /**
+   * Start-up work, once the platform is ready and the first screen is on display (its requests
+   * must not hold the first screen back); each step after the previous one.
+   */
   initializeApp(): void {
-    this.platform
-      .ready()
+    Promise.all([this.platform.ready(), this.firstScreen.whenShown()])
       .then(() => this.startUp())
       .catch((error: unknown) => console.error(error));
   }
 
   async startUp(): Promise<void> {
-    await this.authService.auth();
+    await this.authService.authOnce();
     this.platformService.viewPatform();
     await this.platformService.getInfoClient();
     await this.platformService.shplasMobile();

@@ -6,6 +6,8 @@ import { DeviceKind } from '../platform/device-kind';
 import { DEVICES, FakeDevice, FakeDeviceKind } from '../platform/device-kind.fake';
 import { ExternalBrowser } from '../platform/external-browser';
 import { APP_SETTINGS, parseSettings } from '../settings/app-settings';
+import { FirstScreen } from '../shell/first-screen';
+import { FakeFirstScreen } from '../shell/first-screen.fake';
 import { FakeAlertController } from './alert-controller.fake';
 import { AlertService } from './alert.service';
 import { provideVersionGate } from './version-gate.provider';
@@ -33,6 +35,7 @@ describe('AlertService', () => {
   let device: FakeDeviceKind;
   let backend: HttpTestingController;
   let service: AlertService;
+  let firstScreen: FakeFirstScreen;
 
   beforeEach(() => {
     TestBed.resetTestingModule();
@@ -40,6 +43,7 @@ describe('AlertService', () => {
     alerts = new FakeAlertController();
     browser = { open: vi.fn(async () => undefined) };
     device = new FakeDeviceKind(DEVICES.iphoneShell);
+    firstScreen = new FakeFirstScreen();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -48,6 +52,7 @@ describe('AlertService', () => {
         { provide: AlertController, useValue: alerts },
         { provide: DeviceKind, useValue: device },
         { provide: ExternalBrowser, useValue: browser },
+        { provide: FirstScreen, useValue: firstScreen },
         provideVersionGate(),
       ],
     });
@@ -62,6 +67,11 @@ describe('AlertService', () => {
     expect(req.request.method).toBe('POST');
     expect(req.request.body).toBe('');
     return req;
+  }
+
+  /** The version lookup the gate sends once it has let the first screen be shown. */
+  function gateLookup(): Promise<TestRequest> {
+    return vi.waitFor(() => versionLookup());
   }
 
   describe('plain alerts', () => {
@@ -183,7 +193,7 @@ describe('AlertService', () => {
         localStorage.setItem('model', model);
       }
       const done = service.alterVersion();
-      versionLookup().flush(OUTDATED);
+      (await gateLookup()).flush(OUTDATED);
       await alerts.whenCreated(1);
       expect(alerts.created[0]).toMatchObject({
         header: 'Nota',
@@ -209,25 +219,39 @@ describe('AlertService', () => {
         DEVICES.iphoneShell,
         { ...OUTDATED, info_version: [{ numero: '7.09', actualizar: 1 }] },
       ],
-      ['in a browser', DEVICES.iphoneBrowser, OUTDATED],
-      [
-        'in the shell as mobile web',
-        { ...DEVICES.androidShell, kinds: ['android', 'mobileweb'] } as FakeDevice,
-        OUTDATED,
-      ],
       ['a refused lookup', DEVICES.iphoneShell, { result: false, message: 'No' }],
     ])('shows nothing when %s', async (_name, fake, answer) => {
       device.device = fake;
       const done = service.alterVersion();
-      versionLookup().flush(answer);
+      (await gateLookup()).flush(answer);
       await done;
       expect(alerts.created).toEqual([]);
       expect(browser.open).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['in a browser', DEVICES.iphoneBrowser],
+      ['in the shell as mobile web', { ...DEVICES.androidShell, kinds: ['android', 'mobileweb'] } as FakeDevice],
+    ])('asks nothing %s, where no answer would be used', async (_name, fake) => {
+      device.device = fake;
+      await service.alterVersion();
+      backend.expectNone(`${NODE}/informacion/version`);
+      expect(alerts.created).toEqual([]);
+    });
+
+    it('asks only once the first screen is shown', async () => {
+      firstScreen.hold();
+      const done = service.alterVersion();
+      await new Promise((resolve) => setTimeout(resolve));
+      backend.expectNone(`${NODE}/informacion/version`);
+      firstScreen.show();
+      (await gateLookup()).flush({ result: false });
+      await done;
+    });
+
     it('shows the note when the app number has no entry', async () => {
       const done = service.alterVersion();
-      versionLookup().flush({ ...OUTDATED, info_version: [] });
+      (await gateLookup()).flush({ ...OUTDATED, info_version: [] });
       await alerts.whenCreated(1);
       alerts.tap('Aceptar');
       await done;

@@ -1,9 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ApiClient } from '../http/api-client';
 import { ServiceResult } from '../models/api-answer';
 import { DeviceKind } from '../platform/device-kind';
 import { ExternalBrowser } from '../platform/external-browser';
 import { APP_SETTINGS } from '../settings/app-settings';
+import { FirstScreen } from '../shell/first-screen';
 import { StorageService } from '../storage/storage.service';
 import { AlertService } from './alert.service';
 import { CurrentVersion, VersionGate, storePage, updateDue } from './version-gate';
@@ -16,7 +17,9 @@ export class VersionGateService implements VersionGate {
   private readonly settings = inject(APP_SETTINGS);
   private readonly device = inject(DeviceKind);
   private readonly storage = inject(StorageService);
-  private readonly browser = inject(ExternalBrowser);
+  // Looked up only to open a store page: injecting the browser layer starts fetching its code.
+  private readonly injector = inject(Injector);
+  private readonly firstScreen = inject(FirstScreen);
 
   /** The version lookup; silent on every failure. */
   getVersionAct(): Promise<ServiceResult<CurrentVersion>> {
@@ -29,18 +32,20 @@ export class VersionGateService implements VersionGate {
 
   /**
    * Inside the native shell, tells of a newer version and opens the store page on "Aceptar".
-   * Callers start it last and do not wait for it.
+   * Callers start it last and do not wait for it. Only the native shell acts on the answer, so a
+   * browser does not ask; the shell asks once the first screen is on display.
    */
   async alterVersion(): Promise<void> {
+    const device = this.device;
+    if (!device.hasPluginBridge() || device.is('mobileweb')) {
+      return;
+    }
+    await this.firstScreen.whenShown();
     const result = await this.getVersionAct();
     if (!result.status) {
       return;
     }
     const settings = this.settings;
-    const device = this.device;
-    if (!device.hasPluginBridge() || device.is('mobileweb')) {
-      return;
-    }
     const appNumber = settings.APP_VERSION.substring(1);
     if (!updateDue(appNumber, result.data?.numVersionAct, result.versions)) {
       return;
@@ -48,7 +53,10 @@ export class VersionGateService implements VersionGate {
     const accepted = await this.alertService.showSimpleAlert('Nota', result.data?.mensajeVesionDes, 'Aceptar');
     const page = storePage(device, this.storage.get('model'), settings);
     if (accepted && page) {
-      await this.browser.open(page).catch((error: unknown) => console.error(error));
+      await this.injector
+        .get(ExternalBrowser)
+        .open(page)
+        .catch((error: unknown) => console.error(error));
     }
   }
 }

@@ -150,6 +150,27 @@ describe('PlatformService', () => {
     });
   });
 
+  describe('one lookup', () => {
+    it('is shared while on its way, not repeated while its address is stored, and made again after a clear', () => {
+      const platformService = service();
+      void platformService.getInfoClient();
+      platformService.getIP();
+      void platformService.getInfoClient();
+      lookup().flush({ ip: '198.51.100.5' });
+      platformService.getIP();
+      void platformService.getInfoClient();
+      backend.expectNone((req) => req.url === IP_LOOKUP_URL);
+
+      // The session end clears storage: the next client information learns the address anew.
+      localStorage.clear();
+      void platformService.getInfoClient();
+      lookup().error(new ProgressEvent('error'));
+      expect(localStorage.getItem('ip')).toBe('192.168.1.1');
+      platformService.getIP();
+      backend.expectNone((req) => req.url === IP_LOOKUP_URL);
+    });
+  });
+
   describe('shplasMobile', () => {
     it.each([
       ['on a phone', 'true', 1],

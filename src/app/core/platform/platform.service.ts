@@ -33,6 +33,10 @@ export class PlatformService {
   private readonly oneSignalService = inject(OneSignalService);
   // The public-IP echo is an outside service: it gets no client information and none of our headers.
   private readonly bareHttp = new HttpClient(inject(HttpBackend));
+  /** A lookup is on its way. */
+  private lookingUpIp = false;
+  /** A lookup of this run has ended and stored an address (kept until storage is cleared). */
+  private ipLearnt = false;
 
   /** Writes `mobile` and `model` (native shell only), then `numVersion`, `platform` and `fuente`. */
   viewPatform(): void {
@@ -68,8 +72,15 @@ export class PlatformService {
     this.storage.set('infoClient', JSON.stringify(info));
   }
 
-  /** Starts the public-IP lookup; it stores `ip` when it ends. Silent on failure. */
+  /**
+   * Starts the public-IP lookup; it stores `ip` when it ends. Silent on failure. Sent once: not
+   * while one is on its way, nor again while the address it stored is still there.
+   */
   getIP(): void {
+    if (this.lookingUpIp || (this.ipLearnt && this.storage.has('ip'))) {
+      return;
+    }
+    this.lookingUpIp = true;
     const params = new HttpParams().set('format', 'json');
     this.bareHttp
       .get<{ ip?: unknown }>(this.settings.IP_LOOKUP_URL, { params })
@@ -94,6 +105,8 @@ export class PlatformService {
   }
 
   private keepFallbackIp(): void {
+    this.lookingUpIp = false;
+    this.ipLearnt = true;
     if (!this.storage.has('ip')) {
       this.storage.set('ip', FALLBACK_IP);
     }

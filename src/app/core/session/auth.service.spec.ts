@@ -89,6 +89,40 @@ describe('AuthService', () => {
       expect(alerts.errorTexts()).toEqual(['Ha ocurrido un error al tratar de autenticar.']);
       expect(storage.has('access_token')).toBe(false);
     });
+
+    it('shares the login on its way with every caller and sends a new one only after it ended', async () => {
+      setUp();
+      const callers = [service.auth(), service.auth(), service.auth()];
+      http.expectOne(`${TEST_NODE}/autenticar`).flush('down', { status: 500, statusText: 'Server Error' });
+      const results = await Promise.all(callers);
+      expect(results.every((result) => result.status === false)).toBe(true);
+      // One failed login, one alert.
+      expect(alerts.errorTexts()).toHaveLength(1);
+
+      const again = service.auth();
+      http.expectOne(`${TEST_NODE}/autenticar`).flush({ mensaje: 'Autenticación correcta', token: 'T-9' });
+      expect(await again).toMatchObject({ status: true, token: 'T-9' });
+      expect(storage.get('access_token')).toBe('T-9');
+    });
+
+    it("start-up's login: none after one of this run stored the token still stored, else a shared one", async () => {
+      setUp();
+      storage.set('access_token', 'from-an-earlier-run');
+      const first = service.authOnce();
+      const waiting = service.auth();
+      http.expectOne(`${TEST_NODE}/autenticar`).flush({ mensaje: 'Autenticación correcta', token: 'T-10' });
+      expect(await first).toMatchObject({ status: true, token: 'T-10' });
+      expect(await waiting).toMatchObject({ status: true, token: 'T-10' });
+
+      expect(await service.authOnce()).toMatchObject({ status: true, token: 'T-10' });
+      http.expectNone(`${TEST_NODE}/autenticar`);
+
+      // After a session end's clear the token is gone: a new login.
+      storage.remove('access_token');
+      const after = service.authOnce();
+      http.expectOne(`${TEST_NODE}/autenticar`).flush({ mensaje: 'Autenticación correcta', token: 'T-11' });
+      expect(await after).toMatchObject({ token: 'T-11' });
+    });
   });
 
   describe('login', () => {

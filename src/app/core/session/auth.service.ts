@@ -71,9 +71,33 @@ export class AuthService {
   private readonly document = inject(DOCUMENT);
   private readonly reloadPage = inject(PAGE_RELOAD);
   private reloadHold: Promise<unknown> = Promise.resolve();
+  /** The service login on its way, shared by every caller until it ends. */
+  private serviceLogin: Promise<ServiceResult> | null = null;
+  /** The access token the last service login of this run stored. */
+  private tokenOfThisRun: string | null = null;
 
-  /** The service login: gives the app its access token for the main API. */
-  async auth(): Promise<ServiceResult> {
+  /**
+   * The service login: gives the app its access token for the main API. One at a time: whoever
+   * asks while one is on its way (start-up, a request waiting for a token) gets that one's result.
+   */
+  auth(): Promise<ServiceResult> {
+    this.serviceLogin ??= this.sendServiceLogin().finally(() => (this.serviceLogin = null));
+    return this.serviceLogin;
+  }
+
+  /**
+   * The start-up's service login: none is sent when a login of this run has already stored the
+   * access token that is still stored (a first page's request may have needed one first).
+   */
+  authOnce(): Promise<ServiceResult> {
+    const token = this.tokenOfThisRun;
+    if (!this.serviceLogin && token !== null && this.storage.get('access_token') === token) {
+      return Promise.resolve({ status: true, message: AUTH_SUCCESS_TEXT, token });
+    }
+    return this.auth();
+  }
+
+  private async sendServiceLogin(): Promise<ServiceResult> {
     const sent = await this.answerOf(
       this.api.post('autenticar', [
         ['usuario', this.settings.SERVICE_USER],
@@ -92,6 +116,7 @@ export class AuthService {
       return { status: false, failure: 'refused', message: errorText(rest, answer.message) };
     }
     this.storage.set('access_token', token);
+    this.tokenOfThisRun = token;
     return { status: true, message: answer.mensaje, token };
   }
 
