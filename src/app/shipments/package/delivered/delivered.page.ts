@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LoadingService } from '../../../core/alerts/loading.service';
@@ -17,7 +19,7 @@ import { TRACK_STATE_ROUTE, storeTrackState } from '../track-hand-over';
 @Component({
   selector: 'app-delivered',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, ServerDayPipe],
+  imports: [SharedModule, IonCard, IonContent, ServerDayPipe],
   templateUrl: './delivered.page.html',
   styleUrl: '../package-list.scss',
 })
