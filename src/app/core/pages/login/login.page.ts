@@ -3,9 +3,6 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, logoApple } from 'ionicons/icons';
@@ -45,7 +42,7 @@ function hasProfileId(outcome: unknown): outcome is SocialProfile {
 @Component({
   selector: 'app-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel],
+  imports: [SharedModule, IonButton, IonContent, IonIcon],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
