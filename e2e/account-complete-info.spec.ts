@@ -232,6 +232,8 @@ test.describe('billing data embedded in the modal, each identifier kind of Costa
       'facturacion/customers/1042/billing/information',
       'facturacion/countries/4/identifications/config',
     ]) {
+      // The billing step may not have sent its reads yet when no overlay shows: wait for each.
+      await expect.poll(async () => (await demo.requests(path)).length, { message: path }).toBeGreaterThan(0);
       const [read] = await demo.requests(path);
       expect(read.headers['access-token']).toBeTruthy();
       expect(read.headers['token']).toBeTruthy();

@@ -127,7 +127,6 @@ export async function overrideSettings(page: Page, overrides: Record<string, unk
 /** Signs in through the login page and waits for the home tab. */
 export async function signIn(page: Page, account: { email: string; password: string } = ACCOUNTS.gt): Promise<void> {
   await page.goto('#/login');
-  // Ionic puts the placeholder on its host element and on the native input inside: fill the latter.
   await page.locator('input[placeholder="Ingresa tu email"]').fill(account.email);
   await page.locator('input[placeholder="Ingresa tu contraseña"]').fill(account.password);
   await page.getByRole('button', { name: 'Ingresar', exact: true }).click();

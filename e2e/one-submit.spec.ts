@@ -1,4 +1,4 @@
-import { ACCOUNTS, expect, test } from './fixtures';
+import { ACCOUNTS, errorAlert, expect, test } from './fixtures';
 
 test.describe('one submit at a time', () => {
   test('a double click on "Ingresar" sends one login and signs in once', async ({ page, demo }) => {
@@ -17,5 +17,31 @@ test.describe('one submit at a time', () => {
 
     await expect(page).toHaveURL(/#\/app\/tabs\/landing/, { timeout: 20_000 });
     expect(await demo.requests('login')).toHaveLength(1);
+  });
+
+  test('Enter in the password field, found by its label, sends one login and signs in', async ({ page, demo }) => {
+    await page.goto('#/login');
+    await page.getByLabel('Correo electrónico', { exact: true }).fill(ACCOUNTS.gt.email);
+    const password = page.getByLabel('Contraseña', { exact: true });
+    await password.fill(ACCOUNTS.gt.password);
+    await password.press('Enter');
+
+    await expect(page).toHaveURL(/#\/app\/tabs\/landing/, { timeout: 20_000 });
+    expect(await demo.requests('login')).toHaveLength(1);
+  });
+
+  test('Enter on a wrong e-mail shows its error once and sends nothing', async ({ page, demo }) => {
+    await page.goto('#/login');
+    const email = page.getByLabel('Correo electrónico', { exact: true });
+    await email.fill('ana.gt@demo');
+    await page.getByLabel('Contraseña', { exact: true }).fill(ACCOUNTS.gt.password);
+    await email.press('Enter');
+
+    const { alert, message } = errorAlert(page);
+    await expect(message).toHaveText('Verificar la dirección de correo electrónico');
+    // A second alert would open within the same key press: give it the time to show.
+    await page.waitForTimeout(500);
+    await expect(alert).toHaveCount(1);
+    expect(await demo.requests('login')).toHaveLength(0);
   });
 });

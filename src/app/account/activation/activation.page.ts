@@ -1,6 +1,11 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { SharedModule } from '../../shared/shared.module';
 import { ActivationState } from '../models';
@@ -11,7 +16,7 @@ export const DEFAULT_ACTIVATION_MESSAGE = 'Te hemos enviado un correo desde el c
 @Component({
   selector: 'app-activation',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule],
+  imports: [SharedModule, IonButton, IonButtons, IonContent, IonHeader, IonToolbar],
   templateUrl: './activation.page.html',
   styleUrl: './activation.page.scss',
 })

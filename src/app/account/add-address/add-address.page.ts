@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertService } from '../../core/alerts/alert.service';
@@ -28,7 +29,7 @@ export function addressPageInput(state: unknown): { mode: AddressFormMode; edit:
 @Component({
   selector: 'app-add-address',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, AddressFormComponent],
+  imports: [SharedModule, IonContent, AddressFormComponent],
   template: `
     <app-header
       title="Agregar dirección"

@@ -11,6 +11,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -131,7 +134,7 @@ function isSet(flag: unknown): boolean {
 @Component({
   selector: 'app-address-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonSelect, IonSelectOption, IonTextarea, IonToggle],
+  imports: [SharedModule, IonButton, IonInput, IonItem, IonSelect, IonSelectOption, IonTextarea, IonToggle],
   templateUrl: './address-form.component.html',
   styleUrl: './address-form.component.scss',
 })

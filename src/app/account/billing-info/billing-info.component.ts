@@ -1,4 +1,8 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, output, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -51,7 +55,7 @@ function addressText(address: DeliveryAddress | undefined): string {
 @Component({
   selector: 'app-billing-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonRadio, IonRadioGroup, IonSelect, IonSelectOption],
+  imports: [SharedModule, IonButton, IonIcon, IonInput, IonItem, IonRadio, IonRadioGroup, IonSelect, IonSelectOption],
   templateUrl: './billing-info.component.html',
   styleUrl: './billing-info.component.scss',
 })

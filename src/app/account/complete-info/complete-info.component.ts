@@ -1,5 +1,8 @@
 import { CdkStep } from '@angular/cdk/stepper';
 import { ChangeDetectionStrategy, Component, Injector, Input, OnInit, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -44,7 +47,17 @@ function isUpdate(record: BillingEmission): record is BillingUpdate {
 @Component({
   selector: 'app-complete-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonSelect, IonSelectOption, StepsComponent, CdkStep, BillingInfoComponent],
+  imports: [
+    SharedModule,
+    IonButton,
+    IonContent,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    StepsComponent,
+    CdkStep,
+    BillingInfoComponent,
+  ],
   templateUrl: './complete-info.component.html',
   styleUrl: './complete-info.component.scss',
 })

@@ -1,4 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
@@ -16,7 +21,7 @@ import { passwordDeletionBody, signInMethods, SocialProvider, socialDeletionBody
 @Component({
   selector: 'app-delete-account',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonTextarea],
+  imports: [SharedModule, IonButton, IonContent, IonIcon, IonInput, IonLabel, IonTextarea],
   templateUrl: './delete-account.page.html',
   styleUrl: './delete-account.page.scss',
 })

@@ -1,6 +1,11 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -24,7 +29,7 @@ import { AddressRow, addressRows, editStateOf, listMode } from './address-rows';
 @Component({
   selector: 'app-delivery-address',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonSelect, IonSelectOption],
+  imports: [SharedModule, IonContent, IonIcon, IonItem, IonLabel, IonList, IonSelect, IonSelectOption],
   templateUrl: './delivery-address.page.html',
   styleUrl: './delivery-address.page.scss',
 })

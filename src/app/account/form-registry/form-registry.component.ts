@@ -1,7 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -46,7 +52,19 @@ export const promoCodeValidators = [Validators.minLength(PROMO_CODE_LENGTH), Val
 @Component({
   selector: 'app-form-registry',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonSelect, IonSelectOption, IonCheckbox, IonToggle],
+  imports: [
+    SharedModule,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonList,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    IonToggle,
+  ],
   templateUrl: './form-registry.component.html',
   styleUrl: './form-registry.component.scss',
 })

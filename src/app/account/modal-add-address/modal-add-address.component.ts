@@ -1,4 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, Input, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -26,7 +28,7 @@ export function addressModalOptions(props: { origin?: AddressModalOrigin; curren
 @Component({
   selector: 'app-modal-add-address',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonIcon, AddressFormComponent],
+  imports: [SharedModule, IonButton, IonContent, IonIcon, AddressFormComponent],
   template: `
     <ion-content class="ion-padding">
       <div class="close-row">

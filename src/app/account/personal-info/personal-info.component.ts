@@ -1,5 +1,11 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { RouterLink } from '@angular/router';
 import { AlertService } from '../../core/alerts/alert.service';
@@ -28,7 +34,18 @@ function text(value: unknown): string {
 @Component({
   selector: 'app-personal-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonDatetime, IonModal, RouterLink],
+  imports: [
+    SharedModule,
+    IonButton,
+    IonContent,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonDatetime,
+    IonModal,
+    RouterLink,
+  ],
   templateUrl: './personal-info.component.html',
   styleUrl: './personal-info.component.scss',
 })

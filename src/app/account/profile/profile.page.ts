@@ -1,5 +1,7 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { LoadingService } from '../../core/alerts/loading.service';
@@ -26,7 +28,16 @@ function tabOf(path: string): ProfileTab {
 @Component({
   selector: 'app-profile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonSegment, IonSegmentButton, PersonalInfoComponent, BillingInfoComponent, PlanInfoComponent],
+  imports: [
+    SharedModule,
+    IonContent,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+    PersonalInfoComponent,
+    BillingInfoComponent,
+    PlanInfoComponent,
+  ],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
 })

@@ -1,4 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleSharp, closeCircleSharp, handLeftSharp } from 'ionicons/icons';
@@ -14,7 +21,7 @@ import { AccountSwitchService } from './account-switch.service';
 @Component({
   selector: 'app-select-account',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule],
+  imports: [SharedModule, IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonInput, IonLabel],
   templateUrl: './select-account.page.html',
   styleUrl: './select-account.page.scss',
 })

@@ -10,6 +10,10 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -28,7 +32,7 @@ import { PaymentService } from '../payment.service';
 @Component({
   selector: 'app-card-payment',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule],
+  imports: [SharedModule, IonIcon, IonInput, IonItem, IonLabel],
   template: `
     @if (showRow()) {
       <ion-item lines="none" class="stored-card">

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { Params } from '@angular/router';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -46,7 +48,7 @@ function emptyEvent(pasarela: CountryGateway | null): CardFormEvent {
 @Component({
   selector: 'app-direct-payment',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonSelect, IonSelectOption],
+  imports: [SharedModule, IonIcon, IonInput, IonSelect, IonSelectOption],
   templateUrl: './direct-payment.component.html',
   styleUrl: './direct-payment.component.scss',
 })

@@ -1,6 +1,11 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -64,7 +69,7 @@ export function binOf(number: string | null | undefined): string {
 @Component({
   selector: 'app-user-confirm-payment',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PaymentComponentsModule, IonToggle, IonFab],
+  imports: [PaymentComponentsModule, IonButton, IonContent, IonIcon, IonItem, IonLabel, IonToggle, IonFab],
   templateUrl: './user-confirm-payment.page.html',
   styleUrl: './user-confirm-payment.page.scss',
 })

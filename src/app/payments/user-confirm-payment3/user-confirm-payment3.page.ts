@@ -1,5 +1,11 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LoadingService } from '../../core/alerts/loading.service';
@@ -16,7 +22,7 @@ const DEFAULT_MESSAGE = 'Su pago fue realizado con éxito.';
 @Component({
   selector: 'app-user-confirm-payment3',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonTextarea],
+  imports: [SharedModule, IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonTextarea],
   templateUrl: './user-confirm-payment3.page.html',
   styleUrl: './user-confirm-payment3.page.scss',
 })

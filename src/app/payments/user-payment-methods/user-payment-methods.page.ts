@@ -1,6 +1,11 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -61,7 +66,7 @@ function readChosen(text: string | null): DeliveryAddress | null {
 @Component({
   selector: 'app-user-payment-methods',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PaymentComponentsModule, IonToggle],
+  imports: [PaymentComponentsModule, IonButton, IonContent, IonIcon, IonItem, IonLabel, IonToggle],
   templateUrl: './user-payment-methods.page.html',
   styleUrl: './user-payment-methods.page.scss',
 })

@@ -1,8 +1,14 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -54,7 +60,17 @@ function emptyInfoCard(pasarela: CountryGateway | null): InfoCard {
 @Component({
   selector: 'app-user-payment-methods2',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PaymentComponentsModule, IonItemDivider, IonFab],
+  imports: [
+    PaymentComponentsModule,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonItemDivider,
+    IonFab,
+  ],
   templateUrl: './user-payment-methods2.page.html',
   styleUrl: './user-payment-methods2.page.scss',
 })

@@ -2,6 +2,12 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertService } from '../../core/alerts/alert.service';
 import { LoadingService } from '../../core/alerts/loading.service';
@@ -42,7 +48,7 @@ export function countrySite(sites: CountrySites | undefined, code: string | null
 @Component({
   selector: 'app-cotizador',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, QuoteFieldsComponent],
+  imports: [SharedModule, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, QuoteFieldsComponent],
   templateUrl: './cotizador.page.html',
   styleUrls: ['./quote-page.scss', './cotizador.page.scss'],
 })

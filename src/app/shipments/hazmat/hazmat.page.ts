@@ -9,6 +9,10 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import type { SwiperContainer } from 'swiper/element/bundle';
@@ -28,7 +32,7 @@ export const HAZMAT_CONTACT = 'Si tienes alguna duda contacta a Servicio al Clie
 @Component({
   selector: 'app-hazmat',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonSegment, IonSegmentButton],
+  imports: [SharedModule, IonCard, IonCardContent, IonContent, IonLabel, IonSegment, IonSegmentButton],
   // swiper-container and swiper-slide are Swiper's custom elements, unknown to Angular's compiler.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './hazmat.page.html',

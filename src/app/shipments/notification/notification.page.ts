@@ -1,4 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingService } from '../../core/alerts/loading.service';
 import { SharedModule } from '../../shared/shared.module';
 import { NotificationEntry, NotificationService, noticeDate } from './notification.service';
@@ -7,7 +12,7 @@ import { NotificationEntry, NotificationService, noticeDate } from './notificati
 @Component({
   selector: 'app-notification',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule],
+  imports: [SharedModule, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent],
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
 })

@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -28,7 +31,17 @@ function tabOf(url: string): PackageTab | undefined {
 @Component({
   selector: 'app-package',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonSegment, IonSegmentButton, IonRouterOutlet, IonModal, IonDatetime],
+  imports: [
+    SharedModule,
+    IonButton,
+    IonContent,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+    IonRouterOutlet,
+    IonModal,
+    IonDatetime,
+  ],
   templateUrl: './package.page.html',
   styleUrl: './package.page.scss',
 })

@@ -10,6 +10,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertService } from '../../core/alerts/alert.service';
@@ -117,7 +119,7 @@ function text(value: unknown): string {
 @Component({
   selector: 'app-preload',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonToggle],
+  imports: [SharedModule, IonButton, IonContent, IonToggle],
   templateUrl: './preload.page.html',
   styleUrl: './preload.page.scss',
 })

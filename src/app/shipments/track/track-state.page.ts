@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LoadingService } from '../../core/alerts/loading.service';
 import { StorageService } from '../../core/storage/storage.service';
@@ -32,7 +33,7 @@ export function readTrackState(raw: string | null): StoredTrackState['state'] | 
 @Component({
   selector: 'app-track-state',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule],
+  imports: [SharedModule, IonContent],
   templateUrl: './track-state.page.html',
   styleUrl: './track-state.page.scss',
 })

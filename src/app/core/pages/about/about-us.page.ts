@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { InfoCountryService } from '../../catalog/info-country.service';
 import { LoadingService } from '../../alerts/loading.service';
 import { AboutUsRecord } from '../../models/catalog';
@@ -15,7 +16,7 @@ export function aboutUsText(records: readonly AboutUsRecord[] | undefined, paisI
 @Component({
   selector: 'app-about-us',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule],
+  imports: [SharedModule, IonContent],
   template: `
     <app-header
       title="Sobre nosotros"

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { filter } from 'rxjs';
 import { SharedModule } from '../../../shared/shared.module';
 import { CONTACT_HEADER_START, contactHeader } from './contact-header';
@@ -9,7 +10,7 @@ import { CONTACT_HEADER_START, contactHeader } from './contact-header';
 @Component({
   selector: 'app-contact',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, RouterOutlet],
+  imports: [SharedModule, IonContent, RouterOutlet],
   template: `
     <app-header
       [title]="header().title"

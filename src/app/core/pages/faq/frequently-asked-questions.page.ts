@@ -1,4 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { LoadingService } from '../../alerts/loading.service';
@@ -21,7 +27,7 @@ export interface QuestionEntry {
 @Component({
   selector: 'app-frequently-asked-questions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule],
+  imports: [SharedModule, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonIcon],
   templateUrl: './frequently-asked-questions.page.html',
   styleUrl: './frequently-asked-questions.page.scss',
 })

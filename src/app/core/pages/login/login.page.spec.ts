@@ -191,7 +191,7 @@ describe('LoginPage, e-mail sign-in', () => {
     const { element, auth, fill } = setUp();
     fill('ana.gt@demo.brenvale.com', 'Demo1234!');
     element
-      .querySelector('ion-input[formcontrolname="password"]')!
+      .querySelector('input[formcontrolname="password"]')!
       .dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
     await vi.waitFor(() => expect(auth.login).toHaveBeenCalledOnce());
   });

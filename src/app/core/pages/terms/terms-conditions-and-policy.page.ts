@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { InfoCountryService } from '../../catalog/info-country.service';
 import { LoadingService } from '../../alerts/loading.service';
 import { SharedModule } from '../../../shared/shared.module';
@@ -7,7 +8,7 @@ import { SharedModule } from '../../../shared/shared.module';
 @Component({
   selector: 'app-terms-conditions-and-policy',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule],
+  imports: [SharedModule, IonContent],
   template: `
     <app-header
       title="Términos y condiciones"

@@ -1,6 +1,12 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { COUNTRY_CODES } from '../../../core/models/country';
 import { StorageService } from '../../../core/storage/storage.service';
@@ -23,7 +29,7 @@ export function countryFlag(paisId: string | null | undefined): string {
 @Component({
   selector: 'app-cotizador-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, QuoteBreakdownComponent],
+  imports: [SharedModule, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, QuoteBreakdownComponent],
   templateUrl: './cotizador-info.page.html',
   styleUrl: '../quote-page.scss',
 })

@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { UserService } from '../../../core/session/user.service';
 import { StorageService } from '../../../core/storage/storage.service';
@@ -17,7 +18,7 @@ export const PRICING_FORM_ADDRESS = '/app/tabs/pricing';
 @Component({
   selector: 'app-pricing-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, QuoteBreakdownComponent],
+  imports: [SharedModule, IonContent, QuoteBreakdownComponent],
   templateUrl: './pricing-info.page.html',
   styleUrl: '../quote-page.scss',
 })

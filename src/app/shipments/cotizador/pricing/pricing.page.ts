@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LoadingService } from '../../../core/alerts/loading.service';
 import { InfoCountryService } from '../../../core/catalog/info-country.service';
@@ -15,7 +17,7 @@ import { QUOTE_HANDOVER_KEY, QuoteInput, formComplete, quoteInputs } from '../qu
 @Component({
   selector: 'app-pricing',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, QuoteFieldsComponent],
+  imports: [SharedModule, IonButton, IonContent, QuoteFieldsComponent],
   templateUrl: './pricing.page.html',
   styleUrl: '../quote-page.scss',
 })

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SharedModule } from '../../../shared/shared.module';
 import { PackageRecord } from '../../models';
@@ -12,7 +14,7 @@ import { dimensionalOf, weightOf } from '../stage';
 @Component({
   selector: 'app-delivered',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, ServerDayPipe],
+  imports: [SharedModule, IonCard, IonContent, ServerDayPipe],
   templateUrl: './delivered.page.html',
   styleUrl: '../package-list.scss',
 })

@@ -1,4 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LoadingService } from '../../../core/alerts/loading.service';
@@ -49,7 +52,7 @@ export function isPayable(record: PackageRecord): boolean {
 @Component({
   selector: 'app-in-agency',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, ServerDayPipe],
+  imports: [SharedModule, IonButton, IonCard, IonContent, ServerDayPipe],
   templateUrl: './in-agency.page.html',
   styleUrls: ['../package-list.scss', './in-agency.page.scss'],
 })

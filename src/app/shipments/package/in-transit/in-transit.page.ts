@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -40,7 +43,7 @@ const GROUP_LOOK: Readonly<Record<TransitGroup, { color: string; icon: string; l
 @Component({
   selector: 'app-in-transit',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, ServerDayPipe, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [SharedModule, IonButton, IonCard, IonContent, ServerDayPipe, IonInfiniteScroll, IonInfiniteScrollContent],
   templateUrl: './in-transit.page.html',
   styleUrl: '../package-list.scss',
 })

@@ -1,4 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, downloadOutline } from 'ionicons/icons';
@@ -87,7 +90,7 @@ export function uniqueStamp(now: () => number = Date.now): number {
 @Component({
   selector: 'app-invoice-data-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule],
+  imports: [SharedModule, IonButton, IonContent, IonIcon],
   templateUrl: './invoice-data-modal.component.html',
   styleUrl: './invoice-data-modal.component.scss',
 })

@@ -1,4 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, inject, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, downloadOutline } from 'ionicons/icons';
@@ -19,7 +22,7 @@ export function orDash(value: unknown): string {
 @Component({
   selector: 'app-package-detail-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule],
+  imports: [SharedModule, IonButton, IonContent, IonIcon],
   templateUrl: './package-detail-modal.component.html',
   styleUrl: './package-detail-modal.component.scss',
 })

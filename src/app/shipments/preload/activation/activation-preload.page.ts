@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { SharedModule } from '../../../shared/shared.module';
 import { PreAlertDoneState } from '../../models';
 
@@ -10,7 +11,7 @@ export const TRANSIT_ADDRESS = '/app/tabs/package/transit';
 @Component({
   selector: 'app-activation-preload',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule],
+  imports: [SharedModule, IonContent],
   template: `
     <app-header [show_button_back]="true" [url_back]="urlBack"></app-header>
     <ion-content>

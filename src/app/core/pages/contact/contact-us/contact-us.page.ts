@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LoadingService } from '../../../alerts/loading.service';
 import { ContactInfo } from '../../../models/country';
@@ -15,7 +16,7 @@ export function mailtoLink(email: string): string {
 @Component({
   selector: 'app-contact-us',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule],
+  imports: [SharedModule, IonButton],
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',
 })

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { SharedModule } from '../../../../shared/shared.module';
 
@@ -14,7 +15,7 @@ export const SUPPORT_TOPICS: readonly { label: string; tipo: string }[] = [
 @Component({
   selector: 'app-contact-us2',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule],
+  imports: [SharedModule, IonButton],
   template: `
     <section class="contact-us2">
       <h3 class="contact-question">¿En qué podemos ayudarte?</h3>

@@ -1,6 +1,9 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -15,7 +18,7 @@ import { supportTopic } from './support-topic.guard';
 @Component({
   selector: 'app-contact-us3',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonTextarea],
+  imports: [SharedModule, IonButton, IonIcon, IonLabel, IonTextarea],
   templateUrl: './contact-us3.page.html',
   styleUrl: './contact-us3.page.scss',
 })
