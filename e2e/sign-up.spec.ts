@@ -7,6 +7,7 @@ import {
   expect,
   formValue,
   loadingDone,
+  openFromMenu,
   screenshot,
   signIn,
   tapAlertButton,
@@ -155,8 +156,7 @@ test.describe('new customer from the tutorial', () => {
 test.describe('plan change from the menu', () => {
   test('"Planes Premium" opens the plans; the standard plan is refused with its text', async ({ page }, testInfo) => {
     await signIn(page, ACCOUNTS.gt);
-    await page.locator('ion-menu-button').filter({ visible: true }).click();
-    await page.locator('ion-menu ion-item', { hasText: 'Planes Premium' }).click();
+    await openFromMenu(page, 'Planes Premium');
     await expect(page).toHaveURL(/#\/plans$/);
     await plansShown(page);
     await expectAccessible(page, { include: [PLANS], exclude: ['app-header'] });
@@ -177,8 +177,7 @@ test.describe('promotion code', () => {
     demo,
   }, testInfo) => {
     await signIn(page, ACCOUNTS.gt);
-    await page.locator('ion-menu-button').filter({ visible: true }).click();
-    await page.locator('ion-menu ion-item', { hasText: 'Planes Premium' }).click();
+    await openFromMenu(page, 'Planes Premium');
     await plansShown(page);
     await planCards(page).filter({ hasText: 'Plan Promocional' }).click();
     await expect(page).toHaveURL(/#\/promocional-code$/);

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { loadingDone, signIn, type DemoApi, type DemoRequest } from '../fixtures';
+import { loadingDone, openFromMenu, signIn, type DemoApi, type DemoRequest } from '../fixtures';
 import { METHODS, cardRow } from './payments';
 import {
   FORM,
@@ -25,8 +25,7 @@ export async function toPlanPaymentMethods(
   plan: string,
 ): Promise<void> {
   await signIn(page, account);
-  await page.locator('ion-menu-button').filter({ visible: true }).click();
-  await page.locator('ion-menu ion-item', { hasText: 'Planes Premium' }).click();
+  await openFromMenu(page, 'Planes Premium');
   await plansShown(page);
   await planCards(page).filter({ hasText: plan }).click();
   await expect(page.locator(METHODS)).toBeVisible();

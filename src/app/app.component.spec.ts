@@ -13,6 +13,7 @@ import { AuthService } from './core/session/auth.service';
 import { UserService } from './core/session/user.service';
 import { FirstScreen } from './core/shell/first-screen';
 import { FakeFirstScreen } from './core/shell/first-screen.fake';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { NativeShell } from './core/shell/native-shell';
 
 const ANA = {
@@ -244,6 +245,24 @@ describe('AppComponent side menu', () => {
     await vi.waitFor(async () => {
       await settle();
       expect(element.querySelectorAll('ion-menu .menu-entry')).toHaveLength(18);
+    });
+  });
+
+  it('is built and opened at once when its button is tapped before the first screen is shown', async () => {
+    const firstScreen = new FakeFirstScreen(false);
+    const { element, settle } = await setUp({ firstScreen, renderMenu: false });
+    const open = vi.spyOn(TestBed.inject(MenuController), 'open').mockResolvedValue(true);
+    await settle();
+    element.click();
+    expect(element.querySelector('ion-menu')).toBeNull();
+
+    const button = document.createElement('ion-menu-button');
+    element.append(button);
+    button.click();
+    await vi.waitFor(async () => {
+      await settle();
+      expect(element.querySelectorAll('ion-menu .menu-entry')).toHaveLength(18);
+      expect(open).toHaveBeenCalledTimes(1);
     });
   });
 

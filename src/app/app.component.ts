@@ -10,6 +10,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PlanService } from './core/catalog/plan.service';
@@ -35,6 +36,10 @@ export function appUrlSlug(url: string): string {
   return at < 0 ? '' : url.substring(at + '.app'.length);
 }
 
+/** How long a tap on the menu button waits for the menu it asked to build. */
+const MENU_BUILD_WAIT_MS = 5000;
+const MENU_POLL_MS = 30;
+
 /** Root of the app: the side menu around the page outlet, start-up and the hardware back button. */
 @Component({
   selector: 'app-root',
@@ -42,6 +47,7 @@ export function appUrlSlug(url: string): string {
   imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonList, IonMenuToggle, IonItem, IonLabel, IonRouterOutlet],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
+  host: { '(document:click)': 'openUnbuiltMenu($event)' },
 })
 export class AppComponent {
   // Created first: it restores the stored user before anything else runs.
@@ -56,6 +62,7 @@ export class AppComponent {
   private readonly nativeShell = inject(NativeShell);
   private readonly storage = inject(StorageService);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly menuCtrl = inject(MenuController);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The user shown at the top of the menu; empty until first loaded. */
@@ -82,10 +89,28 @@ export class AppComponent {
     if (this.userService.currentUserValue) {
       void this.getInforClient();
     }
-    void this.firstScreen.whenShown().then(() => {
-      this.menuBuilt.set(true);
-      this.loadMenuPictures();
-    });
+    void this.firstScreen.whenShown().then(() => this.buildMenu());
+  }
+
+  private buildMenu(): void {
+    this.menuBuilt.set(true);
+    this.loadMenuPictures();
+  }
+
+  /** A menu button tapped before the menu is built builds it at once and opens it when it is there. */
+  async openUnbuiltMenu(event: Event): Promise<void> {
+    if (this.menuBuilt() || !(event.target instanceof Element) || !event.target.closest('ion-menu-button')) {
+      return;
+    }
+    this.buildMenu();
+    for (let waited = 0; waited <= MENU_BUILD_WAIT_MS; waited += MENU_POLL_MS) {
+      // The controller waits for a menu in the page to be ready before it opens it.
+      if (document.querySelector('ion-menu')) {
+        await this.menuCtrl.open();
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, MENU_POLL_MS));
+    }
   }
 
   /** The address a menu picture is drawn from; none until its pictures are fetched. */
