@@ -36,8 +36,15 @@ test('a JWT library that cannot be fetched keeps the stored session instead of e
   const token = await readStorageKey(page, 'user-token');
   // Offline for the JWT library's chunk only (found by a text of its own).
   await page.route('**/chunk-*.js', async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
+    let response;
+    let body;
+    try {
+      response = await route.fetch();
+      body = await response.text();
+    } catch {
+      // The page dropped this request (a preload it no longer needs after the reload moved on).
+      return;
+    }
     if (body.includes('JWSSignatureVerificationFailed')) {
       await route.abort('internetdisconnected');
       return;

@@ -251,7 +251,10 @@ describe('AppComponent side menu', () => {
   it('is built and opened at once when its button is tapped before the first screen is shown', async () => {
     const firstScreen = new FakeFirstScreen(false);
     const { element, settle } = await setUp({ firstScreen, renderMenu: false });
-    const open = vi.spyOn(TestBed.inject(MenuController), 'open').mockResolvedValue(true);
+    const menuCtrl = TestBed.inject(MenuController);
+    vi.spyOn(menuCtrl, 'isOpen').mockResolvedValue(false);
+    vi.spyOn(menuCtrl, 'isAnimating').mockResolvedValue(false);
+    const open = vi.spyOn(menuCtrl, 'open').mockResolvedValue(true);
     await settle();
     element.click();
     expect(element.querySelector('ion-menu')).toBeNull();
@@ -264,6 +267,21 @@ describe('AppComponent side menu', () => {
       expect(element.querySelectorAll('ion-menu .menu-entry')).toHaveLength(18);
       expect(open).toHaveBeenCalledTimes(1);
     });
+  });
+
+  it('leaves a tap to the button itself when the menu is ready and opens', async () => {
+    const { element, settle } = await setUp();
+    const menuCtrl = TestBed.inject(MenuController);
+    vi.spyOn(menuCtrl, 'isOpen').mockResolvedValue(true);
+    vi.spyOn(menuCtrl, 'isAnimating').mockResolvedValue(false);
+    const open = vi.spyOn(menuCtrl, 'open').mockResolvedValue(true);
+    await settle();
+    const button = document.createElement('ion-menu-button');
+    element.append(button);
+    button.click();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(menuCtrl.isOpen).toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('shows no user and asks for none while nobody is signed in', async () => {

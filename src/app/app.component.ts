@@ -39,6 +39,12 @@ export function appUrlSlug(url: string): string {
 /** How long a tap on the menu button waits for the menu it asked to build. */
 const MENU_BUILD_WAIT_MS = 5000;
 const MENU_POLL_MS = 30;
+/** Time the button's own toggle gets to open a ready menu before the tap is handled here. */
+const MENU_TOGGLE_GRACE_MS = 300;
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
 
 /** Root of the app: the side menu around the page outlet, start-up and the hardware back button. */
 @Component({
@@ -47,7 +53,7 @@ const MENU_POLL_MS = 30;
   imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonList, IonMenuToggle, IonItem, IonLabel, IonRouterOutlet],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  host: { '(document:click)': 'openUnbuiltMenu($event)' },
+  host: { '(document:click)': 'openMenuOnTap($event)' },
 })
 export class AppComponent {
   // Created first: it restores the stored user before anything else runs.
@@ -97,21 +103,30 @@ export class AppComponent {
     this.loadMenuPictures();
   }
 
-  /** A menu button tapped before the menu is built builds it at once and opens it when it is there. */
-  async openUnbuiltMenu(event: Event): Promise<void> {
-    if (this.menuBuilt() || !(event.target instanceof Element) || !event.target.closest('ion-menu-button')) {
+  /**
+   * A tap on a menu button: the button's own toggle opens a menu that is ready; one not built yet,
+   * or still starting when tapped, is built and opened here once it is there.
+   */
+  async openMenuOnTap(event: Event): Promise<void> {
+    if (!(event.target instanceof Element) || !event.target.closest('ion-menu-button')) {
       return;
     }
-    this.buildMenu();
+    if (!this.menuBuilt()) {
+      this.buildMenu();
+    }
     for (let waited = 0; waited <= MENU_BUILD_WAIT_MS; waited += MENU_POLL_MS) {
-      // The controller waits for a menu in the page to be ready before it opens it.
       if (document.querySelector('ion-menu')) {
-        await this.menuCtrl.open();
+        await pause(MENU_TOGGLE_GRACE_MS);
+        // The controller waits for a menu in the page to be ready before it answers or opens it.
+        if (!(await this.menuCtrl.isOpen()) && !(await this.menuCtrl.isAnimating())) {
+          await this.menuCtrl.open();
+        }
         return;
       }
-      await new Promise((resolve) => setTimeout(resolve, MENU_POLL_MS));
+      await pause(MENU_POLL_MS);
     }
   }
+
 
   /** The address a menu picture is drawn from; none until its pictures are fetched. */
   picture(file: string): string | null {
