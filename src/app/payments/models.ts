@@ -104,6 +104,19 @@ export interface CardFormEvent {
   card_url: string;
 }
 
+/** The card with what the card entry form holds now: name, number, CVV, expiry and brand. */
+export function withTypedCard(card: InfoCard, event: CardFormEvent): InfoCard {
+  return {
+    ...card,
+    cvv2: event.cvv,
+    name_card: event.name,
+    number_card: event.number,
+    expire_month: event.mes,
+    expire_yea: event.anho,
+    type: event.type,
+  };
+}
+
 /** The five validated fields of the card entry form. */
 export interface CardFieldStates {
   name: CardFieldState;

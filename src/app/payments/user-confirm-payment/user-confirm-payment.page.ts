@@ -28,7 +28,15 @@ import { TourWidget } from '../../shared/tour/tour-widget';
 import { ConfirmPaymentState, PAYMENT_RESULT_ROUTE, PackageToPay, PaymentResultState } from '../contracts';
 import { DeviceFingerprintService } from '../fingerprint/device-fingerprint.service';
 import { CardGatewayService } from '../gateway/card-gateway.service';
-import { CardFormEvent, CountryGateway, GatewayAddress, GatewayCustomer, InfoCard, StoredCardEvent } from '../models';
+import {
+  CardFormEvent,
+  CountryGateway,
+  GatewayAddress,
+  GatewayCustomer,
+  InfoCard,
+  StoredCardEvent,
+  withTypedCard,
+} from '../models';
 import { PaymentComponentsModule } from '../payment-components.module';
 import { PaymentService } from '../payment.service';
 
@@ -303,15 +311,7 @@ export class UserConfirmPaymentPage implements OnDestroy {
   }
 
   onTyped(event: CardFormEvent): void {
-    this.info_card = {
-      ...this.info_card,
-      cvv2: event.cvv,
-      name_card: event.name,
-      number_card: event.number,
-      expire_month: event.mes,
-      expire_yea: event.anho,
-      type: event.type,
-    };
+    this.info_card = withTypedCard(this.info_card, event);
     if (!this.paid) {
       this.payEnabled.set(event.valid === true);
     }

@@ -32,7 +32,15 @@ import { CardPaymentComponent } from '../card-payment/card-payment.component';
 import { DirectPaymentComponent } from '../direct-payment/direct-payment.component';
 import { DeviceFingerprintService } from '../fingerprint/device-fingerprint.service';
 import { CardGatewayService } from '../gateway/card-gateway.service';
-import { CardFormEvent, CountryGateway, GatewayAddress, GatewayCustomer, InfoCard, StoredCardEvent } from '../models';
+import {
+  CardFormEvent,
+  CountryGateway,
+  GatewayAddress,
+  GatewayCustomer,
+  InfoCard,
+  StoredCardEvent,
+  withTypedCard,
+} from '../models';
 import { NewAccountSignIn } from '../new-account-sign-in';
 import { PaymentService } from '../payment.service';
 import { ProcessedByComponent } from '../processed-by/processed-by.component';
@@ -319,15 +327,7 @@ export class UserConfirmPayment2Page {
   // ---- card events ----
 
   onTyped(event: CardFormEvent): void {
-    this.info_card = {
-      ...this.info_card,
-      cvv2: event.cvv,
-      name_card: event.name,
-      number_card: event.number,
-      expire_month: event.mes,
-      expire_yea: event.anho,
-      type: event.type,
-    };
+    this.info_card = withTypedCard(this.info_card, event);
     if (!this.finished) {
       this.payEnabled.set(event.valid === true);
     }
