@@ -92,10 +92,13 @@ export class AppComponent {
         this.headerUser.set(null);
       }
     });
-    if (this.userService.currentUserValue) {
-      void this.getInforClient();
-    }
-    void this.firstScreen.whenShown().then(() => this.buildMenu());
+    // The menu and its header's customer come after the first screen, whose own requests go first.
+    void this.firstScreen.whenShown().then(() => {
+      this.buildMenu();
+      if (this.userService.currentUserValue) {
+        void this.getInforClient();
+      }
+    });
   }
 
   private buildMenu(): void {
