@@ -104,6 +104,11 @@ export interface CardFormEvent {
   card_url: string;
 }
 
+/** Whether a gateway pays and vaults cards in the app itself rather than through the main API. */
+export function isClientSide(gateway: Pick<CountryGateway, 'medio_proceso_app'> | null | undefined): boolean {
+  return gateway?.medio_proceso_app === 'PIXELPAY_SDK';
+}
+
 /** The card with what the card entry form holds now: name, number, CVV, expiry and brand. */
 export function withTypedCard(card: InfoCard, event: CardFormEvent): InfoCard {
   return {

@@ -120,6 +120,10 @@ function field(data: Record<string, unknown> | null | undefined, key: string): F
   return value === null || value === undefined ? '' : String(value);
 }
 
+/** Told when the bank approved a sale whose record the main API has not taken yet. */
+export const UNRECORDED_TEXT =
+  'El banco aprobó tu pago y lo estamos registrando. Toca "Registrar pago" para terminar; no se te cobrará de nuevo.';
+
 /**
  * The client-side way of paying and keeping cards: the main API creates the order and records the
  * outcome, the sale and the vault run between the device and the gateway. The full number and CVV

@@ -14,11 +14,11 @@ import { TourService } from '../../shared/tour/tour.service';
 import { TourWidget } from '../../shared/tour/tour-widget';
 import { ConfirmPaymentState } from '../contracts';
 import { DeviceFingerprintService } from '../fingerprint/device-fingerprint.service';
-import { CardGatewayService } from '../gateway/card-gateway.service';
+import { CardGatewayService, UNRECORDED_TEXT } from '../gateway/card-gateway.service';
 import { CardFormEvent, CountryGateway, InfoCard } from '../models';
 import { PaymentService } from '../payment.service';
 import { TEST_SETTINGS } from '../payments.testing';
-import { LOST_TEXT, UNRECORDED_TEXT, UserConfirmPaymentPage, binOf, receiptsOf } from './user-confirm-payment.page';
+import { LOST_TEXT, UserConfirmPaymentPage, binOf, receiptsOf } from './user-confirm-payment.page';
 
 const GATEWAY = (fields: Partial<CountryGateway> = {}): CountryGateway => ({
   pasarela_pais_id: 11,

@@ -27,7 +27,7 @@ import { TourService } from '../../shared/tour/tour.service';
 import { TourWidget } from '../../shared/tour/tour-widget';
 import { ConfirmPaymentState, PAYMENT_RESULT_ROUTE, PackageToPay, PaymentResultState } from '../contracts';
 import { DeviceFingerprintService } from '../fingerprint/device-fingerprint.service';
-import { CardGatewayService } from '../gateway/card-gateway.service';
+import { CardGatewayService, UNRECORDED_TEXT } from '../gateway/card-gateway.service';
 import {
   CardFormEvent,
   CountryGateway,
@@ -35,17 +35,15 @@ import {
   GatewayCustomer,
   InfoCard,
   StoredCardEvent,
+  isClientSide,
   withTypedCard,
 } from '../models';
 import { PaymentComponentsModule } from '../payment-components.module';
 import { PaymentService } from '../payment.service';
 
 const WAIT_TEXT = 'Espere porfavor...';
-const CLIENT_SIDE = 'PIXELPAY_SDK';
 const HOME_KEY = 'domicilio';
 const LOAD_FAIL = 'A ocurrido un error al obtener los detalles de los paquetes, intentalo más tarde.';
-export const UNRECORDED_TEXT =
-  'El banco aprobó tu pago y lo estamos registrando. Toca "Registrar pago" para terminar; no se te cobrará de nuevo.';
 export const LOST_TEXT =
   'No recibimos la respuesta del pago y es posible que se haya realizado. Revisa tus paquetes antes de intentarlo de nuevo.';
 
@@ -439,8 +437,7 @@ export class UserConfirmPaymentPage implements OnDestroy {
       this.payEnabled.set(true);
       return;
     }
-    const outcome =
-      this.gateway?.medio_proceso_app === CLIENT_SIDE ? await this.payClientSide() : await this.payServerSide(crypto);
+    const outcome = isClientSide(this.gateway) ? await this.payClientSide() : await this.payServerSide(crypto);
     if (outcome === 'failed') {
       this.payEnabled.set(true);
     } else {

@@ -31,7 +31,7 @@ import { TourWidget } from '../../shared/tour/tour-widget';
 import { CardPaymentComponent } from '../card-payment/card-payment.component';
 import { DirectPaymentComponent } from '../direct-payment/direct-payment.component';
 import { DeviceFingerprintService } from '../fingerprint/device-fingerprint.service';
-import { CardGatewayService } from '../gateway/card-gateway.service';
+import { CardGatewayService, UNRECORDED_TEXT } from '../gateway/card-gateway.service';
 import {
   CardFormEvent,
   CountryGateway,
@@ -39,6 +39,7 @@ import {
   GatewayCustomer,
   InfoCard,
   StoredCardEvent,
+  isClientSide,
   withTypedCard,
 } from '../models';
 import { NewAccountSignIn } from '../new-account-sign-in';
@@ -60,11 +61,8 @@ import {
 } from './plan-payment';
 
 const WAIT_TEXT = 'Espere porfavor...';
-const CLIENT_SIDE = 'PIXELPAY_SDK';
 const ADDRESS_KEY = 'addressdetail';
 const PLAN_DONE_TEXT = 'Se ha actualizado el plan correctamente.';
-export const UNRECORDED_TEXT =
-  'El banco aprobó tu pago y lo estamos registrando. Toca "Registrar pago" para terminar; no se te cobrará de nuevo.';
 export const LOST_PLAN_TEXT =
   'No recibimos la respuesta del pago y es posible que se haya realizado. Revisa tu plan en tu perfil antes de intentarlo de nuevo.';
 export const SALE_FAILED_TEXT =
@@ -361,7 +359,7 @@ export class UserConfirmPayment2Page {
       await this.alerts.showSimpleAlert('Error', 'Debe llenar el campo ccv', 'OK');
       return 'failed';
     }
-    return this.gateway?.medio_proceso_app === CLIENT_SIDE ? this.planClientSide() : this.planServerSide(crypto);
+    return isClientSide(this.gateway) ? this.planClientSide() : this.planServerSide(crypto);
   }
 
   private async planClientSide(): Promise<Outcome> {
@@ -498,7 +496,7 @@ export class UserConfirmPayment2Page {
     const state = this.state as RegistryPaymentState;
     const body = this.body as string;
     const crypto = this.way === 'bitcoin';
-    const clientSide = this.gateway?.medio_proceso_app === CLIENT_SIDE;
+    const clientSide = isClientSide(this.gateway);
     const loader = await this.loading.showSimpleLoader('Registrando usuario...');
     await loader.present();
     let answer: Awaited<ReturnType<AuthService['registry']>>;

@@ -22,12 +22,11 @@ import { StorageService } from '../../core/storage/storage.service';
 import { AddCardState } from '../contracts';
 import { DeviceFingerprintService } from '../fingerprint/device-fingerprint.service';
 import { CardGatewayService } from '../gateway/card-gateway.service';
-import { CardFormEvent, CountryGateway, GatewayAddress, GatewayCustomer, InfoCard } from '../models';
+import { CardFormEvent, CountryGateway, GatewayAddress, GatewayCustomer, InfoCard, isClientSide } from '../models';
 import { PaymentComponentsModule } from '../payment-components.module';
 import { PaymentService } from '../payment.service';
 
 const WAIT_TEXT = 'Espere porfavor...';
-const CLIENT_SIDE = 'PIXELPAY_SDK';
 /** One-shot key: the delivery-address list in select mode leaves the chosen address here. */
 export const ADDRESS_DETAIL_KEY = 'addressdetail';
 
@@ -203,7 +202,7 @@ export class UserPaymentMethodsPage {
       this.busy.set(false);
       return;
     }
-    if (gateway.medio_proceso_app === CLIENT_SIDE) {
+    if (isClientSide(gateway)) {
       await this.saveOnGateway(gateway);
     } else {
       await this.saveOnServer(gateway);
@@ -250,7 +249,7 @@ export class UserPaymentMethodsPage {
   }
 
   private async deleteRenewed(card: InfoCard): Promise<boolean> {
-    if (this.pasaralea_seleccionada?.medio_proceso_app === CLIENT_SIDE) {
+    if (isClientSide(this.pasaralea_seleccionada)) {
       return (await this.cardGateway.deleteTarjet(card.token, card.card_id)).status;
     }
     return (await this.payments.deleteCard(Number(card.card_id))).status;

@@ -22,13 +22,12 @@ import { TourService } from '../../shared/tour/tour.service';
 import { TourWidget } from '../../shared/tour/tour-widget';
 import { AddCardState, ConfirmPaymentState, PaymentTarget, VERIFY_CARD_KEY, VERIFY_MESSAGE_KEY } from '../contracts';
 import { CardGatewayService } from '../gateway/card-gateway.service';
-import { CountryGateway, InfoCard } from '../models';
+import { CountryGateway, InfoCard, isClientSide } from '../models';
 import { PaymentComponentsModule } from '../payment-components.module';
 import { PaymentService } from '../payment.service';
 import { CardRow, cardRows, isVerified, renewalOf } from './card-rows';
 
 const WAIT_TEXT = 'Espere porfavor...';
-const CLIENT_SIDE = 'PIXELPAY_SDK';
 
 /** The management default, when the page is opened without a state. */
 function managementTarget(): PaymentTarget {
@@ -348,7 +347,7 @@ export class UserPaymentMethods2Page {
         if (!gateway) {
           return false;
         }
-        if (gateway.medio_proceso_app !== CLIENT_SIDE) {
+        if (!isClientSide(gateway)) {
           return (await this.payments.deleteCard(id)).status;
         }
         const card = await this.payments.getValidationCard(id);
