@@ -13,6 +13,7 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
+import { loadOverlayControllers } from './core/alerts/overlay-loader';
 import { PlanService } from './core/catalog/plan.service';
 import { UserRecord } from './core/models/user-record';
 import { DeviceKind } from './core/platform/device-kind';
@@ -92,8 +93,10 @@ export class AppComponent {
         this.headerUser.set(null);
       }
     });
-    // The menu and its header's customer come after the first screen, whose own requests go first.
+    // The menu, its header's customer and the alerts' code come after the first screen, whose own
+    // requests go first; the alerts' code is fetched now so that an alert can show offline later.
     void this.firstScreen.whenShown().then(() => {
+      loadOverlayControllers().catch(() => undefined); // tried again at first use
       this.buildMenu();
       if (this.userService.currentUserValue) {
         void this.getInforClient();

@@ -1,12 +1,11 @@
 import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ServiceResult } from '../models/api-answer';
+import { withAlertController } from './overlay-loader';
 import { CurrentVersion, VERSION_GATE } from './version-gate';
 
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly alertController = inject(AlertController);
   private readonly sanitizer = inject(DomSanitizer);
   // The version gate makes a request, and the request road reaches this service through the error
   // alert: the gate is looked up on use, by a token, so the two files do not import each other.
@@ -54,8 +53,9 @@ export class AlertService {
         buttons.push({ text: cancelText, handler: answerWith(false) });
       }
       const safeMessage = message === undefined ? undefined : this.sanitized(message);
-      this.alertController
-        .create({ header: header || 'Nota', message: safeMessage, buttons, backdropDismiss })
+      withAlertController(this.injector, (alertController) =>
+        alertController.create({ header: header || 'Nota', message: safeMessage, buttons, backdropDismiss }),
+      )
         .then((alert) => {
           // A button's handler runs before the alert closes, so its value comes first; closed by a
           // tap outside, it answers false.

@@ -1,16 +1,18 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import { withLoadingController } from './overlay-loader';
 
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly loadingController = inject(LoadingController);
+  private readonly injector = inject(Injector);
 
   /**
    * Creates a loading overlay, not yet shown. A duration of 0 keeps it until it is dismissed; any
    * other duration dismisses it by itself.
    */
   showSimpleLoader(message: string, duration = 0): Promise<HTMLIonLoadingElement> {
-    return this.loadingController.create({ message, duration: duration > 0 ? duration : undefined });
+    return withLoadingController(this.injector, (loadingController) =>
+      loadingController.create({ message, duration: duration > 0 ? duration : undefined }),
+    );
   }
 
   /** Shows an overlay with `message` while `work` runs and dismisses it however `work` ends. */

@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertService } from '../alerts/alert.service';
+import { withAlertController } from '../alerts/overlay-loader';
 import { ApiClient } from '../http/api-client';
 import { ApiAnswer, ServiceResult } from '../models/api-answer';
 import {
@@ -33,7 +33,7 @@ type DialogOutcome = { accepted: false } | { accepted: true; value: unknown };
 export class InfoCountryService {
   private readonly api = inject(ApiClient);
   private readonly storage = inject(StorageService);
-  private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly alertService = inject(AlertService);
 
   // ---- Dialogs ----
@@ -292,15 +292,16 @@ export class InfoCountryService {
     inputs: { type: 'radio' | 'number'; name?: string; label?: string; value?: unknown; placeholder?: string }[];
   }): Promise<DialogOutcome> {
     return new Promise<DialogOutcome>((resolve) => {
-      void this.alertController
-        .create({
+      void withAlertController(this.injector, (alertController) =>
+        alertController.create({
           ...options,
           backdropDismiss: false,
           buttons: [
             { text: 'Cancelar', role: 'cancel', handler: () => resolve({ accepted: false }) },
             { text: 'Aceptar', handler: (value: unknown) => resolve({ accepted: true, value }) },
           ],
-        })
+        }),
+      )
         .then(async (alert) => {
           await alert.present();
           await alert.onDidDismiss();
