@@ -167,3 +167,40 @@ test.describe('first-screen files', () => {
     });
   }
 });
+
+test.describe('overlay code', () => {
+  test('the alerts’ code is fetched after the first screen, so an alert still shows offline', async ({
+    page,
+    context,
+  }) => {
+    const overlayFetches: number[] = [];
+    await watchFirstScreen(page);
+    await page.goto('#/login');
+    await expect(page.locator('app-login')).toBeVisible();
+    // Before anything has gone wrong there is no alert, yet its code arrives once the screen is there.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const shownAt = (window as unknown as { __firstScreenAt: number | null }).__firstScreenAt;
+          return shownAt !== null && customElements.get('ion-alert') !== undefined ? shownAt : null;
+        }),
+      )
+      .not.toBeNull();
+    // The toolkit fetches some code of its own when idle (keyboard assist, the menu's block).
+    await page.waitForLoadState('networkidle');
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') {
+        overlayFetches.push(1);
+      }
+    });
+
+    await context.setOffline(true);
+    await page.locator('input[placeholder="Ingresa tu email"]').fill(ACCOUNTS.gt.email);
+    await page.locator('input[placeholder="Ingresa tu contraseña"]').fill(ACCOUNTS.gt.password);
+    await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await expect(page.locator('ion-alert .alert-message')).not.toBeEmpty();
+    expect(overlayFetches, 'no code was asked for once offline').toEqual([]);
+    await context.setOffline(false);
+  });
+});

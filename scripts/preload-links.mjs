@@ -14,12 +14,16 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /**
  * The pages a visit can open on without a tap: the tutorial (the empty address), the login page,
  * and, for a signed-in customer, the home tab inside the tab shell; each named by the modules its
- * route loads.
+ * route loads, and for the home tab the menu button that its header fetches as soon as it shows.
  */
 export const FIRST_PAGES = {
   tutorial: ['src/app/core/pages/tutorial/tutorial.module.ts'],
   login: ['src/app/core/pages/login/login.module.ts'],
-  landing: ['src/app/core/shell/tabs.module.ts', 'src/app/shipments/landing/landing.module.ts'],
+  landing: [
+    'src/app/core/shell/tabs.module.ts',
+    'src/app/shipments/landing/landing.module.ts',
+    'node_modules/@ionic/angular/dist/standalone/directives/ion-menu-button.js',
+  ],
 };
 
 /**

@@ -55,7 +55,12 @@ function metafile(loginModule = FIRST_PAGES.login[0]) {
       },
       'chunk-landing.js': {
         inputs: { [FIRST_PAGES.landing[1]]: {} },
-        imports: imports('import-statement', 'chunk-form.js'),
+        imports: [...imports('import-statement', 'chunk-form.js'), ...imports('dynamic-import', 'chunk-menu-button.js')],
+      },
+      // The header's menu button, a deferred block of the home tab.
+      'chunk-menu-button.js': {
+        inputs: { [FIRST_PAGES.landing[2]]: {} },
+        imports: imports('import-statement', 'chunk-icons.js'),
       },
       'chunk-other.js': { inputs: { 'src/app/core/pages/faq/faq.page.ts': {} }, imports: [] },
       'styles-S.css': { inputs: { 'src/styles.scss': {} }, imports: [] },
@@ -91,7 +96,7 @@ describe('preload links', () => {
     assert.deepEqual(plan.routes, {
       tutorial: ['chunk-tutorial.js', 'chunk-icons.js'],
       login: ['chunk-login.js', 'chunk-form.js', 'chunk-icons.js'],
-      landing: ['chunk-tabs.js', 'chunk-landing.js', 'chunk-form.js', 'chunk-icons.js'],
+      landing: ['chunk-tabs.js', 'chunk-landing.js', 'chunk-form.js', 'chunk-icons.js', 'chunk-menu-button.js'],
     });
   });
 

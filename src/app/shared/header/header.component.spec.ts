@@ -1,5 +1,5 @@
 import { Component, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
@@ -83,7 +83,13 @@ function setUp(options: { user?: UserRecord | null; behind?: boolean; device?: F
   const emitted: string[] = [];
   TestBed.inject(PackageTabsReload).routes.subscribe((url) => emitted.push(url));
   emitted.length = 0; // the stream's present value is not an emission of this header
-  const tapBack = () => element.querySelector<HTMLElement>('.header-back')!.click();
+  // The buttons are a deferred block: their code arrives after the first change detection.
+  const tapBack = async () => {
+    for (const block of await fixture.getDeferBlocks()) {
+      await block.render(DeferBlockState.Complete);
+    }
+    element.querySelector<HTMLElement>('.header-back')!.click();
+  };
   return { fixture, element, navCtrl, shell, currentUserSubject, emitted, tapBack };
 }
 
@@ -122,47 +128,47 @@ describe('HeaderComponent', () => {
     expect(element.querySelector('.header-flag')).toBeNull();
   });
 
-  it('with go_home goes back to the home tab and tells no package tab to reload', () => {
+  it('with go_home goes back to the home tab and tells no package tab to reload', async () => {
     const { fixture, navCtrl, emitted, tapBack } = setUp();
     fixture.componentInstance.goHome.set(true);
     fixture.componentInstance.urlBack.set('/app/tabs/package/agency');
     fixture.detectChanges();
-    tapBack();
+    await tapBack();
     expect(navCtrl.navigateBack).toHaveBeenCalledExactlyOnceWith('/app/tabs/landing');
     expect(navCtrl.back).not.toHaveBeenCalled();
     expect(emitted).toEqual([]);
   });
 
-  it('goes back to a package tab and tells exactly that tab to reload', () => {
+  it('goes back to a package tab and tells exactly that tab to reload', async () => {
     const { fixture, navCtrl, emitted, tapBack } = setUp();
     fixture.componentInstance.urlBack.set('/app/tabs/package/transit');
     fixture.detectChanges();
-    tapBack();
+    await tapBack();
     expect(navCtrl.navigateBack).toHaveBeenCalledExactlyOnceWith('/app/tabs/package/transit');
     expect(emitted).toEqual(['/app/tabs/package/transit']);
   });
 
-  it('takes one step back for any other address, not to that address', () => {
+  it('takes one step back for any other address, not to that address', async () => {
     const { fixture, navCtrl, tapBack } = setUp();
     fixture.componentInstance.urlBack.set('/login');
     fixture.detectChanges();
-    tapBack();
+    await tapBack();
     expect(navCtrl.back).toHaveBeenCalledOnce();
     expect(navCtrl.navigateBack).not.toHaveBeenCalled();
   });
 
-  it('takes one step back when the page was opened as root, whatever url_back holds', () => {
+  it('takes one step back when the page was opened as root, whatever url_back holds', async () => {
     const { fixture, navCtrl, emitted, tapBack } = setUp({ behind: false });
     fixture.componentInstance.urlBack.set('/app/tabs/package/agency');
     fixture.detectChanges();
-    tapBack();
+    await tapBack();
     expect(navCtrl.back).toHaveBeenCalledOnce();
     expect(emitted).toEqual([]);
   });
 
-  it('does nothing with a page behind and no url_back', () => {
+  it('does nothing with a page behind and no url_back', async () => {
     const { navCtrl, tapBack } = setUp();
-    tapBack();
+    await tapBack();
     expect(navCtrl.back).not.toHaveBeenCalled();
     expect(navCtrl.navigateBack).not.toHaveBeenCalled();
   });

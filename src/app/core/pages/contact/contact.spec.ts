@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -196,6 +196,9 @@ describe('contact pages', () => {
       const harness = await open({ tipo: 'Otro tipo de problema' });
       // Whatever the topic, the header of this step reads the same.
       expect(harness.routeNativeElement!.querySelector('.header-title')?.textContent).toBe('Ayuda con un paquete');
+      for (const block of await harness.fixture.getDeferBlocks()) {
+        await block.render(DeferBlockState.Complete);
+      }
       expect(harness.routeNativeElement!.querySelector('.header-back')).not.toBeNull();
       expect(sendButton(harness).disabled).toBe(true);
       const message = 'Mi paquete & otro = 2\nsegunda línea ';

@@ -2,10 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff, logoApple } from 'ionicons/icons';
 import { AlertService } from '../../alerts/alert.service';
 import { LoadingService } from '../../alerts/loading.service';
 import { PlanService } from '../../catalog/plan.service';
@@ -42,7 +39,7 @@ function hasProfileId(outcome: unknown): outcome is SocialProfile {
 @Component({
   selector: 'app-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonButton, IonContent, IonIcon],
+  imports: [SharedModule, IonButton, IonContent],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -68,7 +65,6 @@ export class LoginPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ eye, 'eye-off': eyeOff, 'logo-apple': logoApple });
     if (this.userService.currentUserValue) {
       void this.navCtrl.navigateRoot('/app/tabs/landing');
     }
