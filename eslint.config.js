@@ -52,6 +52,12 @@ module.exports = tseslint.config(
               message:
                 "Import from the entry of its own (@ionic/angular/ion-input, @ionic/angular/alert-controller, ...): the root entry puts every component used anywhere into the initial bundle. 'node scripts/ionic-imports.mjs --write' rewrites these.",
             },
+            {
+              name: '@ionic/angular/ion-tabs',
+              allowTypeImports: true,
+              message:
+                "Use TabsHost (src/app/core/shell/tabs-host.component.ts): the toolkit's tabs component imports the re-export of every component, which then loads with the tab bar.",
+            },
           ],
         },
       ],
