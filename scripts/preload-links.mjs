@@ -23,6 +23,8 @@ export const FIRST_PAGES = {
     'src/app/core/shell/tabs.module.ts',
     'src/app/shipments/landing/landing.module.ts',
     'node_modules/@ionic/angular/dist/standalone/directives/ion-menu-button.js',
+    // The JWT library: the stored session's token is checked with it before the first navigation.
+    'node_modules/jose/dist/webapi/index.js',
   ],
 };
 
@@ -88,6 +90,23 @@ function outputHolding(metafile, module) {
   return holders[0][0];
 }
 
+/**
+ * The holder and the small files that the chunk merge leaves to re-export some of its modules (no
+ * module of their own, importing the holder): a lazy import of such a module asks for one of those
+ * first.
+ */
+function withFacades(metafile, holder) {
+  const facades = Object.entries(metafile.outputs)
+    .filter(
+      ([name, output]) =>
+        name.endsWith('.js') &&
+        Object.keys(output.inputs ?? {}).length === 0 &&
+        (output.imports ?? []).some((imported) => imported.kind === 'import-statement' && imported.path === holder),
+    )
+    .map(([name]) => name);
+  return [holder, ...facades];
+}
+
 /** The outputs that hold what the shell's modules import lazily, with their static imports. */
 function shellChunks(metafile, initial, shellModules) {
   const files = new Set();
@@ -122,9 +141,11 @@ export function preloadPlan(metafile, pages = FIRST_PAGES, shellModules = SHELL_
   for (const [page, modules] of Object.entries(pages)) {
     const files = new Set();
     for (const module of modules) {
-      for (const name of staticClosure(metafile, outputHolding(metafile, module))) {
-        if (!initial.has(name)) {
-          files.add(fileName(name));
+      for (const start of withFacades(metafile, outputHolding(metafile, module))) {
+        for (const name of staticClosure(metafile, start)) {
+          if (!initial.has(name)) {
+            files.add(fileName(name));
+          }
         }
       }
     }

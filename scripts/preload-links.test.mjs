@@ -62,6 +62,9 @@ function metafile(loginModule = FIRST_PAGES.login[0]) {
         inputs: { [FIRST_PAGES.landing[2]]: {} },
         imports: imports('import-statement', 'chunk-icons.js'),
       },
+      // A library merged into a shared file, and the re-export its lazy import asks for first.
+      'chunk-shared.js': { inputs: { [FIRST_PAGES.landing[3]]: {} }, imports: imports('import-statement', 'main-M.js') },
+      'chunk-jwt.js': { inputs: {}, imports: imports('import-statement', 'main-M.js', 'chunk-shared.js') },
       'chunk-other.js': { inputs: { 'src/app/core/pages/faq/faq.page.ts': {} }, imports: [] },
       'styles-S.css': { inputs: { 'src/styles.scss': {} }, imports: [] },
     },
@@ -96,7 +99,15 @@ describe('preload links', () => {
     assert.deepEqual(plan.routes, {
       tutorial: ['chunk-tutorial.js', 'chunk-icons.js'],
       login: ['chunk-login.js', 'chunk-form.js', 'chunk-icons.js'],
-      landing: ['chunk-tabs.js', 'chunk-landing.js', 'chunk-form.js', 'chunk-icons.js', 'chunk-menu-button.js'],
+      landing: [
+        'chunk-tabs.js',
+        'chunk-landing.js',
+        'chunk-form.js',
+        'chunk-icons.js',
+        'chunk-menu-button.js',
+        'chunk-shared.js',
+        'chunk-jwt.js',
+      ],
     });
   });
 
