@@ -55,7 +55,10 @@ function metafile(loginModule = FIRST_PAGES.login[0]) {
       },
       'chunk-landing.js': {
         inputs: { [FIRST_PAGES.landing[1]]: {} },
-        imports: [...imports('import-statement', 'chunk-form.js'), ...imports('dynamic-import', 'chunk-menu-button.js')],
+        imports: [
+          ...imports('import-statement', 'chunk-form.js'),
+          ...imports('dynamic-import', 'chunk-menu-button.js'),
+        ],
       },
       // The header's menu button, a deferred block of the home tab.
       'chunk-menu-button.js': {
@@ -63,7 +66,10 @@ function metafile(loginModule = FIRST_PAGES.login[0]) {
         imports: imports('import-statement', 'chunk-icons.js'),
       },
       // A library merged into a shared file, and the re-export its lazy import asks for first.
-      'chunk-shared.js': { inputs: { [FIRST_PAGES.landing[3]]: {} }, imports: imports('import-statement', 'main-M.js') },
+      'chunk-shared.js': {
+        inputs: { [FIRST_PAGES.landing[3]]: {} },
+        imports: imports('import-statement', 'main-M.js'),
+      },
       'chunk-jwt.js': { inputs: {}, imports: imports('import-statement', 'main-M.js', 'chunk-shared.js') },
       'chunk-other.js': { inputs: { 'src/app/core/pages/faq/faq.page.ts': {} }, imports: [] },
       'styles-S.css': { inputs: { 'src/styles.scss': {} }, imports: [] },

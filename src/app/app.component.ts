@@ -133,7 +133,6 @@ export class AppComponent {
     }
   }
 
-
   /** The address a menu picture is drawn from; none until its pictures are fetched. */
   picture(file: string): string | null {
     const pictures = this.pictures();

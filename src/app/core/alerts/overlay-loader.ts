@@ -28,7 +28,10 @@ function withController<C, T>(
   return loadOverlayControllers().then((code) => use(injector.get(token(code))));
 }
 
-export function withAlertController<T>(injector: Injector, use: (controller: AlertController) => Promise<T>): Promise<T> {
+export function withAlertController<T>(
+  injector: Injector,
+  use: (controller: AlertController) => Promise<T>,
+): Promise<T> {
   return withController(injector, (code) => code.AlertController, use);
 }
 
