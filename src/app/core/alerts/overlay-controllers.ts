@@ -1,5 +1,5 @@
 // The toolkit's alert and loading overlays weigh more than the first screen's own code: they are
-// fetched after the first screen (or at first use) through `overlayControllers()`, never with the
-// start-up code. Other files import the controllers' types only.
+// fetched after the first screen (or at first use) through `loadOverlayControllers()` in
+// overlay-loader.ts, never with the start-up code. Other files import the controllers' types only.
 export { AlertController } from '@ionic/angular/alert-controller';
 export { LoadingController } from '@ionic/angular/loading-controller';
