@@ -342,8 +342,10 @@ test.describe('"Cerrar sesión"', () => {
       expect(new Set(order.slice(1))).toEqual(new Set(['autenticar']));
       expect(await readStorageKey(page, 'access_token')).toBeTruthy();
 
-      // The login page is the only page left.
+      // The login page is the only page left, with no overlay over it (the scan below would
+      // otherwise catch the loader's text half faded out).
       await expect(page.locator('app-landing')).toHaveCount(0);
+      await expect(overlay).toHaveCount(0);
       await expectLoginPage(page, { apple: false });
       const menu = page.locator('ion-menu');
       await expect(menu.locator('.menu-name')).toHaveCount(0);
