@@ -305,14 +305,14 @@ describe('UserConfirmPaymentPage paying', () => {
     const p = page('card', GATEWAY({ medio_proceso_app: 'PIXELPAY_SDK', cvv_pago: false }));
     await p.pay();
     expect(calls).toContain(`alert Pago aprobado: ${UNRECORDED_TEXT}`);
-    expect([p.unrecorded(), p.payEnabled()]).toEqual([true, false]);
+    expect([p.saleRecord.unrecorded(), p.payEnabled()]).toEqual([true, false]);
     await p.pay();
     await p.recordAgain();
-    expect(p.unrecorded()).toBe(true);
+    expect(p.saleRecord.unrecorded()).toBe(true);
     await p.recordAgain();
     expect(calls.filter((call) => call.startsWith('pagoPixel'))).toHaveLength(1);
     expect(calls.filter((call) => call === 'close again')).toHaveLength(2);
     expect(calls.at(-1)).toMatch(/^forward \["user-confirm-payment3"/);
-    expect(p.unrecorded()).toBe(false);
+    expect(p.saleRecord.unrecorded()).toBe(false);
   });
 });

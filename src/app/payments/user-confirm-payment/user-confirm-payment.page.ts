@@ -27,7 +27,8 @@ import { TourService } from '../../shared/tour/tour.service';
 import { TourWidget } from '../../shared/tour/tour-widget';
 import { ConfirmPaymentState, PAYMENT_RESULT_ROUTE, PackageToPay, PaymentResultState } from '../contracts';
 import { DeviceFingerprintService } from '../fingerprint/device-fingerprint.service';
-import { CardGatewayService, UNRECORDED_TEXT } from '../gateway/card-gateway.service';
+import { CardGatewayService } from '../gateway/card-gateway.service';
+import { UnrecordedSaleOffer } from '../gateway/unrecorded-sale';
 import {
   CardFormEvent,
   CountryGateway,
@@ -115,9 +116,8 @@ export class UserConfirmPaymentPage implements OnDestroy {
   readonly payEnabled = signal(false);
   readonly billingView = signal<BillingView | null>(null);
   readonly userplan = signal<unknown>(null);
-  /** The bank approved the sale but the main API has not recorded it: only recording again is offered. */
-  readonly unrecorded = signal(false);
-  readonly recording = signal(false);
+  /** "Registrar pago" for a sale the bank approved and the main API did not record. */
+  readonly saleRecord = new UnrecordedSaleOffer();
   readonly titlesTour = signal<string[]>([]);
   readonly textsTour = signal<string[]>([]);
   private billing: BillingInformation | Record<string, never> = {};
@@ -501,12 +501,7 @@ export class UserConfirmPaymentPage implements OnDestroy {
       await loader.dismiss();
     }
     if (!ok) {
-      if (this.gatewayService.unrecordedSale) {
-        this.unrecorded.set(true);
-        await this.alerts.showSimpleAlert('Pago aprobado', UNRECORDED_TEXT, 'OK');
-        return 'done';
-      }
-      return 'failed';
+      return (await this.saleRecord.offered()) ? 'done' : 'failed';
     }
     await this.afterClientSale(gateway, customer, billingAddress);
     return 'done';
@@ -525,21 +520,10 @@ export class UserConfirmPaymentPage implements OnDestroy {
   }
 
   /** Records an approved sale again: the same close, never a new sale. */
-  async recordAgain(): Promise<void> {
-    const retry = this.gatewayService.unrecordedSale;
-    if (!retry || this.recording()) {
-      return;
-    }
-    this.recording.set(true);
-    try {
-      const recorded = await this.loading.whileLoading(WAIT_TEXT, retry);
-      if (recorded) {
-        this.unrecorded.set(false);
-        await this.afterClientSale(this.gateway as CountryGateway, null, null);
-      }
-    } finally {
-      this.recording.set(false);
-    }
+  recordAgain(): Promise<void> {
+    return this.saleRecord.recordAgain(WAIT_TEXT, () =>
+      this.afterClientSale(this.gateway as CountryGateway, null, null),
+    );
   }
 
   private async payServerSide(crypto: boolean): Promise<'failed' | 'done'> {

@@ -31,7 +31,8 @@ import { TourWidget } from '../../shared/tour/tour-widget';
 import { CardPaymentComponent } from '../card-payment/card-payment.component';
 import { DirectPaymentComponent } from '../direct-payment/direct-payment.component';
 import { DeviceFingerprintService } from '../fingerprint/device-fingerprint.service';
-import { CardGatewayService, UNRECORDED_TEXT } from '../gateway/card-gateway.service';
+import { CardGatewayService } from '../gateway/card-gateway.service';
+import { UnrecordedSaleOffer } from '../gateway/unrecorded-sale';
 import {
   CardFormEvent,
   CountryGateway,
@@ -151,9 +152,8 @@ export class UserConfirmPayment2Page {
   private readonly helpStep = computed(() => (this.way === 'directo' ? 4 : 1));
   readonly helpTitle = computed(() => this.titlesTour()[this.helpStep()] ?? '');
   readonly helpText = computed(() => this.textsTour()[this.helpStep()] ?? '');
-  /** The bank approved a plan sale that the main API has not recorded: only recording it again is offered. */
-  readonly unrecorded = signal(false);
-  readonly recording = signal(false);
+  /** "Registrar pago" for a plan sale the bank approved and the main API did not record. */
+  readonly saleRecord = new UnrecordedSaleOffer();
   private billing: BillingInformation | null = null;
   /** After a success the page has left, or the payment frame has taken over: the button stays off. */
   private finished = false;
@@ -402,12 +402,7 @@ export class UserConfirmPayment2Page {
       await loader.dismiss();
     }
     if (!paid) {
-      if (this.gatewayService.unrecordedSale) {
-        this.unrecorded.set(true);
-        await this.alerts.showSimpleAlert('Pago aprobado', UNRECORDED_TEXT, 'OK');
-        return 'done';
-      }
-      return 'failed';
+      return (await this.saleRecord.offered()) ? 'done' : 'failed';
     }
     await this.planChanged();
     return 'done';
@@ -427,20 +422,8 @@ export class UserConfirmPayment2Page {
   }
 
   /** Records the approved plan sale again: the same close, never a new sale. */
-  async recordAgain(): Promise<void> {
-    const retry = this.gatewayService.unrecordedSale;
-    if (!retry || this.recording()) {
-      return;
-    }
-    this.recording.set(true);
-    try {
-      if (await this.loading.whileLoading(WAIT_TEXT, retry)) {
-        this.unrecorded.set(false);
-        await this.planChanged();
-      }
-    } finally {
-      this.recording.set(false);
-    }
+  recordAgain(): Promise<void> {
+    return this.saleRecord.recordAgain(WAIT_TEXT, () => this.planChanged());
   }
 
   private async planChanged(): Promise<void> {
