@@ -17,7 +17,6 @@ import { expectAccessible } from './helpers/a11y';
 import { addressRows } from './helpers/account';
 import {
   CONFIRM2,
-  FRAME,
   cardNumberField,
   choosePlanWay,
   confirmationShown,
@@ -30,6 +29,7 @@ import {
   toPlanPaymentMethods,
   typePlanCard,
 } from './helpers/plan-payment';
+import { CARDS, finishInFrame } from './helpers/payments';
 import {
   ACTIVATION,
   FORM,
@@ -42,8 +42,8 @@ import {
 } from './helpers/sign-up';
 
 const CHALLENGE_CARD = '4000000000003220';
-const PLAIN_CARD = '4111111111111111';
-const DECLINED_CARD = '4000000000000002';
+const PLAIN_CARD = CARDS.visa;
+const DECLINED_CARD = CARDS.declined;
 
 const NEW_CUSTOMER = {
   name: 'Rosa',
@@ -130,12 +130,7 @@ test.describe('plan change paid on the confirmation', () => {
     await screenshot(page, testInfo, 'confirm-plan-typed');
     await demo.clearRequests();
     await payButton(page).click();
-    const modal = page.locator(FRAME);
-    await expect(modal).toBeVisible();
-    const bank = page.frameLocator(`${FRAME} iframe`);
-    await bank.getByRole('button', { name: 'Autorizar' }).click();
-    await expect(bank.locator('#outcome')).toContainText('Pago autorizado');
-    await modal.locator('[data-test="frame-back"]').click();
+    await finishInFrame(page, 'Autorizar', 'Pago autorizado');
     await expect(page).toHaveURL(/#\/app\/tabs\/landing$/);
     const [sent, ...more] = await demo.requests('actualizar/plan');
     expect(more).toHaveLength(0);
@@ -177,12 +172,7 @@ test.describe('plan change paid on the confirmation', () => {
     await expect(page.locator(`${CONFIRM2} img.crypto`)).toBeVisible();
     await demo.clearRequests();
     await payButton(page).click();
-    const modal = page.locator(FRAME);
-    await expect(modal).toBeVisible();
-    const invoice = page.frameLocator(`${FRAME} iframe`);
-    await invoice.getByRole('button', { name: 'He enviado el pago' }).click();
-    await expect(invoice.locator('#outcome')).toContainText('Pago recibido');
-    await modal.locator('[data-test="frame-back"]').click();
+    await finishInFrame(page, 'He enviado el pago', 'Pago recibido');
     await expect(page).toHaveURL(/#\/app\/tabs\/landing$/);
     const [sent, ...more] = await demo.requests('actualizar/plan');
     expect(more).toHaveLength(0);
@@ -291,12 +281,7 @@ test.describe('paid sign-up on the confirmation', () => {
     expect(await browserKeeps(page)).not.toContain(NEW_CUSTOMER.password);
     await demo.clearRequests();
     await payButton(page).click();
-    const modal = page.locator(FRAME);
-    await expect(modal).toBeVisible();
-    const bank = page.frameLocator(`${FRAME} iframe`);
-    await bank.getByRole('button', { name: 'Autorizar' }).click();
-    await expect(bank.locator('#outcome')).toContainText('Pago autorizado');
-    await modal.locator('[data-test="frame-back"]').click();
+    await finishInFrame(page, 'Autorizar', 'Pago autorizado');
     await expect(page).toHaveURL(/#\/activation$/);
     await expect(page.locator(ACTIVATION)).toContainText('Te hemos enviado un correo');
 
@@ -380,11 +365,7 @@ test.describe('paid sign-up on the confirmation', () => {
       await demo.clearRequests();
       await payButton(page).click();
       if (number === CHALLENGE_CARD) {
-        const modal = page.locator(FRAME);
-        const bank = page.frameLocator(`${FRAME} iframe`);
-        await bank.getByRole('button', { name: 'Autorizar' }).click();
-        await expect(bank.locator('#outcome')).toContainText('Pago autorizado');
-        await modal.locator('[data-test="frame-back"]').click();
+        await finishInFrame(page, 'Autorizar', 'Pago autorizado');
       } else {
         await expect(alertWithHeader(page, 'Cuenta registrada')).toContainText('Registro exitoso');
         await tapAlertButton(page, 'OK');

@@ -1,11 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 import { loadingDone, signIn, tapAlertButton } from '../fixtures';
 import { card, openPackageTab, seededTracking } from './packages';
-import { METHODS, cardRow, pick } from './payments';
+import { methodsShown, pick, pickWay } from './payments';
 
 export const CONFIRM = 'app-user-confirm-payment';
 export const RESULT = 'app-user-confirm-payment3';
-export const FRAME = 'app-modal-process-payment';
+export { FRAME } from './payments';
 
 /** Signs in and opens the payment methods page in payment mode for the n-th seeded package. */
 export async function payPackage(
@@ -18,30 +18,22 @@ export async function payPackage(
   await card(page, 'agency', seededTracking(account.pais_id, account.suscripcion_id, n))
     .getByRole('button', { name: 'Pagar', exact: true })
     .click();
-  await expect(page.locator(METHODS)).toBeVisible();
-  await expect(page.locator(`${METHODS} app-processed-by img`).first()).toBeVisible();
-  await loadingDone(page);
+  await methodsShown(page);
 }
 
-/** From the payment methods page to the confirmation with a way of paying. */
 /** In a country with card promotions every full pricing tells the promotion: it is closed. */
 export async function closePromotion(page: Page): Promise<void> {
   await expect(page.locator('ion-alert .alert-title')).toHaveText('Notificacion');
   await tapAlertButton(page, 'Aceptar');
 }
 
+/** From the payment methods page to the confirmation with a way of paying. */
 export async function chooseWay(
   page: Page,
   way: { saved: number } | 'typed' | 'crypto',
   promotion = false,
 ): Promise<void> {
-  if (way === 'typed') {
-    await page.locator(`${METHODS} ion-button.other-card`).click();
-  } else if (way === 'crypto') {
-    await page.locator(`${METHODS} ion-button.crypto`).click();
-  } else {
-    await cardRow(page, way.saved).click();
-  }
+  await pickWay(page, way);
   await expect(page.locator(CONFIRM)).toBeVisible();
   await expect(page.locator(`${CONFIRM} [data-test="total"]`)).not.toContainText('-');
   await loadingDone(page);

@@ -4,6 +4,8 @@ import { ACCOUNTS, loadingDone, openFromMenu, signIn, type DemoRequest } from '.
 export const METHODS = 'app-user-payment-methods2';
 export const ADD_CARD = 'app-user-payment-methods';
 export const VERIFY = 'app-verify-card';
+/** The payment frame: 3-D Secure and crypto invoices. */
+export const FRAME = 'app-modal-process-payment';
 
 /** Numbers that pass Luhn; the DECLINED one is refused by the demo bank and gateway. */
 export const CARDS = {
@@ -17,10 +19,39 @@ export const CARDS = {
 export async function openPaymentMethods(page: Page, account: { email: string; password: string } = ACCOUNTS.gt) {
   await signIn(page, account);
   await openFromMenu(page, 'Métodos de pago');
+  await methodsShown(page);
+}
+
+/** Waits for the payment methods page to have loaded everything. */
+export async function methodsShown(page: Page): Promise<void> {
   await expect(page.locator(METHODS)).toBeVisible();
   // The country's gateway record is the last thing the page loads; its logos show it came.
   await expect(page.locator(`${METHODS} app-processed-by img`).first()).toBeVisible();
   await loadingDone(page);
+}
+
+/** On the payment methods page, picks a saved card, another card or crypto. */
+export async function pickWay(page: Page, way: { saved: number } | 'typed' | 'crypto'): Promise<void> {
+  if (way === 'typed') {
+    await page.locator(`${METHODS} ion-button.other-card`).click();
+  } else if (way === 'crypto') {
+    await page.locator(`${METHODS} ion-button.crypto`).click();
+  } else {
+    await cardRow(page, way.saved).click();
+  }
+}
+
+/**
+ * In the payment frame, taps the demo page's `button` (the bank's "Autorizar", the invoice's "He
+ * enviado el pago"), waits for its `outcome` and goes back out of the frame.
+ */
+export async function finishInFrame(page: Page, button: string, outcome: string): Promise<void> {
+  const modal = page.locator(FRAME);
+  await expect(modal).toBeVisible();
+  const inside = page.frameLocator(`${FRAME} iframe`);
+  await inside.getByRole('button', { name: button }).click();
+  await expect(inside.locator('#outcome')).toContainText(outcome);
+  await modal.locator('[data-test="frame-back"]').click();
 }
 
 export function cardRows(page: Page) {

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { loadingDone, openFromMenu, signIn, type DemoApi, type DemoRequest } from '../fixtures';
-import { METHODS, cardRow } from './payments';
+import { methodsShown, pickWay } from './payments';
 import {
   FORM,
   chooseCountry,
@@ -13,7 +13,7 @@ import {
 } from './sign-up';
 
 export const CONFIRM2 = 'app-user-confirm-payment2';
-export const FRAME = 'app-modal-process-payment';
+export { FRAME } from './payments';
 
 /** Keys the request road puts before every form body. */
 export const ROAD_KEYS = ['clientInformation', 'admin_id'];
@@ -28,20 +28,12 @@ export async function toPlanPaymentMethods(
   await openFromMenu(page, 'Planes Premium');
   await plansShown(page);
   await planCards(page).filter({ hasText: plan }).click();
-  await expect(page.locator(METHODS)).toBeVisible();
-  await expect(page.locator(`${METHODS} app-processed-by img`).first()).toBeVisible();
-  await loadingDone(page);
+  await methodsShown(page);
 }
 
 /** From the payment methods page to this confirmation with a saved card, another card or crypto. */
 export async function choosePlanWay(page: Page, way: { saved: number } | 'typed' | 'crypto'): Promise<void> {
-  if (way === 'typed') {
-    await page.locator(`${METHODS} ion-button.other-card`).click();
-  } else if (way === 'crypto') {
-    await page.locator(`${METHODS} ion-button.crypto`).click();
-  } else {
-    await cardRow(page, way.saved).click();
-  }
+  await pickWay(page, way);
   await confirmationShown(page);
 }
 
