@@ -217,10 +217,8 @@ function serve(fileMap, port) {
   });
 }
 
-/** Signs in once through the login page; returns the stored session a later cold load starts with. */
-async function signedInState(browser) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
+/** Signs the demo customer in through the login page and waits for the home tab's address. */
+async function signIn(page) {
   await page.goto(`${APP}/#/login`);
   await page.locator('input[placeholder="Ingresa tu email"]').fill(EMAIL);
   await page.locator('input[placeholder="Ingresa tu contraseña"]').fill(PASSWORD);
@@ -230,6 +228,13 @@ async function signedInState(browser) {
     .first()
     .click();
   await page.waitForURL(/#\/app\/tabs\/landing/, { timeout: 30_000 });
+}
+
+/** Signs in once through the login page; returns the stored session a later cold load starts with. */
+async function signedInState(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await signIn(page);
   await page.locator('app-landing .plan-card').waitFor({ state: 'visible', timeout: 30_000 });
   const state = await context.storageState();
   await context.close();
@@ -448,15 +453,7 @@ async function measureTransitList(browser) {
     const times = [];
     const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
-    await page.goto(`${APP}/#/login`);
-    await page.locator('input[placeholder="Ingresa tu email"]').fill(EMAIL);
-    await page.locator('input[placeholder="Ingresa tu contraseña"]').fill(PASSWORD);
-    await page
-      .locator('ion-button, button')
-      .filter({ hasText: /^\s*Ingresar\s*$/ })
-      .first()
-      .click();
-    await page.waitForURL(/#\/app\/tabs\/landing/, { timeout: 30_000 });
+    await signIn(page);
     log(`In-transit tab with ${count} packages, ${runs} runs`);
     for (let i = 0; i < runs; i++) {
       await page.goto(`${APP}/#/app/tabs/landing`);
