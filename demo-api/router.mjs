@@ -61,6 +61,12 @@ export class RouteTable {
   }
 }
 
+/** A request value (see `pairLookup`) as trimmed text; '' when it is not there. */
+export function text(ctx, key) {
+  const value = ctx.p(key);
+  return value === undefined || value === null ? '' : String(value).trim();
+}
+
 /** First value of a key, from the body's pairs first and then from the query's. */
 export function pairLookup(form, query) {
   return (key) => {

@@ -1,12 +1,7 @@
 // Saved cards and country gateway records of the main API, and the stand-ins for the card
 // gateway's HTTP endpoints (PIXELPAY_URL) and the fraud-screening vendor's tags (FINGERPRINT_URL).
-import { NOT_YOURS, refuse } from '../router.mjs';
+import { NOT_YOURS, refuse, text } from '../router.mjs';
 import { CLIENT_SIDE, DECLINED_NUMBERS, GATEWAY_HASH, GATEWAY_KEY } from '../seed-cards.mjs';
-
-function text(ctx, key) {
-  const value = ctx.p(key);
-  return value === undefined || value === null ? '' : String(value).trim();
-}
 
 function luhn(digits) {
   if (!/^\d{12,19}$/.test(digits)) return false;

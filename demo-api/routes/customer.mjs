@@ -8,15 +8,10 @@ import {
   subscriptionRecord,
   userPlanRecord,
 } from '../records.mjs';
-import { NOT_YOURS, SESSION_EXPIRED, refuse } from '../router.mjs';
+import { NOT_YOURS, SESSION_EXPIRED, refuse, text } from '../router.mjs';
 import { applyPlan, checkPlanPayment, pendingPlanPayment } from './plan-payments.mjs';
 
 const RECOVERY_LINK_MINUTES = 60;
-
-function text(ctx, key) {
-  const value = ctx.p(key);
-  return value === undefined || value === null ? '' : String(value).trim();
-}
 
 /** The account named by the body's `cliente_id`, holding the subscription id. */
 function bodyAccount(ctx) {

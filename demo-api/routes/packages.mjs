@@ -1,14 +1,9 @@
 // The customer's packages by stage, the charges of receipts before payment, and the cancelling of
 // a pre-alert or of an uploaded invoice. Plus a control to give a customer any number of packages.
 import { DEMO_FILES, PACKAGE_COUNTRIES, packagesOf, seedPackages } from '../seed-packages.mjs';
-import { refuse } from '../router.mjs';
+import { refuse, text } from '../router.mjs';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-function text(ctx, key) {
-  const value = ctx.p(key);
-  return value === undefined || value === null ? '' : String(value).trim();
-}
 
 /** The seeded packages, made on first use and again after every reset of the data. */
 function packagesTable(store) {

@@ -2,15 +2,10 @@
 // for a 3-D Secure step or a crypto invoice, the return guarantee switch, the satisfaction survey,
 // and the demo bank's own pages (outside the main API: the payment frame loads them).
 import express from 'express';
-import { SESSION_EXPIRED, refuse } from '../router.mjs';
+import { SESSION_EXPIRED, refuse, text } from '../router.mjs';
 import { DECLINED_NUMBERS } from '../seed-cards.mjs';
 import { CHALLENGE_CARDS, CHALLENGE_NUMBERS, DECLINE_TEXT, LOADING_TEXT, seedPayments } from '../seed-payments.mjs';
 import { packagesOfAccount } from './packages.mjs';
-
-function text(ctx, key) {
-  const value = ctx.p(key);
-  return value === undefined || value === null ? '' : String(value).trim();
-}
 
 /** The payments, made on first use and again after every reset of the data. */
 export function paymentsOf(store) {

@@ -1,19 +1,14 @@
 // Paying plans: the card or crypto payment of a plan change or a paid sign-up through the main API
 // (with the demo bank's 3-D Secure step and crypto invoice), and the order and its record of a sale
 // made on the device through the card gateway (api/payments/create|close/async/online).
-import { NOT_YOURS, SESSION_EXPIRED, refuse } from '../router.mjs';
+import { NOT_YOURS, SESSION_EXPIRED, refuse, text } from '../router.mjs';
 import { DECLINED_NUMBERS } from '../seed-cards.mjs';
 import { CHALLENGE_CARDS, CHALLENGE_NUMBERS, DECLINE_TEXT, LOADING_TEXT } from '../seed-payments.mjs';
 import { sameText } from '../store.mjs';
 import { bankBase, challengePage, paymentsOf } from './payments.mjs';
 
-function text(ctx, key) {
-  const value = ctx.p(key);
-  return value === undefined || value === null ? '' : String(value).trim();
-}
-
 /** Today plus `months` calendar months, as a date text. */
-function monthsFromToday(months) {
+export function monthsFromToday(months) {
   const date = new Date();
   date.setUTCMonth(date.getUTCMonth() + months);
   return date.toISOString().slice(0, 10);

@@ -1,8 +1,8 @@
 // Service login, sign-in, registration, the server session and account deletion.
 import { loginRecord, landingRecord, subscriptionRecord, fullName } from '../records.mjs';
-import { SESSION_EXPIRED, refuse } from '../router.mjs';
+import { SESSION_EXPIRED, refuse, text } from '../router.mjs';
 import { sameText } from '../store.mjs';
-import { applyPlan, checkPlanPayment, pendingPlanPayment } from './plan-payments.mjs';
+import { applyPlan, checkPlanPayment, monthsFromToday, pendingPlanPayment } from './plan-payments.mjs';
 
 const SOCIAL_KEYS = [
   ['google_id', 'Google'],
@@ -12,18 +12,6 @@ const SOCIAL_KEYS = [
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]{2,}){1,2}$/;
 
 export const OFFER_REGISTRATION = 'No encontramos una cuenta asociada. ¿Deseas registrarte?';
-
-function text(ctx, key) {
-  const value = ctx.p(key);
-  return value === undefined || value === null ? '' : String(value).trim();
-}
-
-/** Adds `months` calendar months to today, as a date text. */
-function monthsFromToday(months) {
-  const date = new Date();
-  date.setUTCMonth(date.getUTCMonth() + months);
-  return date.toISOString().slice(0, 10);
-}
 
 function autenticar(ctx) {
   const user = ctx.p('usuario') ?? '';
