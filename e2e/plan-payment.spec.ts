@@ -30,16 +30,7 @@ import {
   typePlanCard,
 } from './helpers/plan-payment';
 import { CARDS, finishInFrame } from './helpers/payments';
-import {
-  ACTIVATION,
-  FORM,
-  acceptTermsModal,
-  browserKeeps,
-  chooseCountry,
-  planCards,
-  plansShown,
-  typePhone,
-} from './helpers/sign-up';
+import { ACTIVATION, FORM, acceptTermsModal, browserKeeps, toRegistry } from './helpers/sign-up';
 
 const CHALLENGE_CARD = '4000000000003220';
 const PLAIN_CARD = CARDS.visa;
@@ -351,12 +342,7 @@ test.describe('paid sign-up on the confirmation', () => {
       demo,
     }) => {
       await page.goto('#/plans');
-      await chooseCountry(page, 'El Salvador');
-      await plansShown(page);
-      await planCards(page).filter({ hasText: 'Plan Premium' }).click();
-      await typePhone(page, '71234567');
-      await expect(page).toHaveURL(/#\/premium-registry$/);
-      await loadingDone(page);
+      await toRegistry(page, 'El Salvador', 'Plan Premium', '71234567');
       await page.locator(FORM).getByRole('button', { name: 'Registrarme con Google' }).click();
       await acceptTermsModal(page);
       await chooseDemoAccount(page, 'Nuevo Google');

@@ -29,6 +29,7 @@ import {
   typePhone,
   registrations,
   formToTop,
+  toRegistry,
   toStandardRegistry,
 } from './helpers/sign-up';
 
@@ -111,11 +112,7 @@ test.describe('new customer from the tutorial', () => {
     demo,
   }) => {
     await page.goto('#/plans');
-    await chooseCountry(page, 'El Salvador');
-    await plansShown(page);
-    await planCards(page).filter({ hasText: 'Plan Estándar' }).click();
-    await typePhone(page, '71234567');
-    await loadingDone(page);
+    await toStandardRegistry(page);
     await fillForm(page, { ...NEW_CUSTOMER, email: ACCOUNTS.sv.email });
     await demo.clearRequests();
     await submitButton(page, 'Registrarme').click();
@@ -134,11 +131,7 @@ test.describe('new customer from the tutorial', () => {
     }) => {
       await overrideSettings(page, { REQUEST_TIMEOUT_MS: 1500 });
       await page.goto('#/plans');
-      await chooseCountry(page, 'El Salvador');
-      await plansShown(page);
-      await planCards(page).filter({ hasText: 'Plan Estándar' }).click();
-      await typePhone(page, '71234567');
-      await loadingDone(page);
+      await toStandardRegistry(page);
       await fillForm(page, NEW_CUSTOMER);
       await demo.fail('suscripcion', mode);
       await demo.clearRequests();
@@ -233,12 +226,7 @@ test.describe('promotion code', () => {
 test.describe('premium sign-up', () => {
   test('asks how to pay; "Cancelar" keeps the filled form, and asks again', async ({ page, demo }, testInfo) => {
     await page.goto('#/plans');
-    await chooseCountry(page, 'El Salvador');
-    await plansShown(page);
-    await planCards(page).filter({ hasText: 'Plan Premium' }).click();
-    await typePhone(page, '71234567');
-    await expect(page).toHaveURL(/#\/premium-registry$/);
-    await loadingDone(page);
+    await toRegistry(page, 'El Salvador', 'Plan Premium', '71234567');
     await expect(page.locator(FORM).getByText('PLAN Plan Premium')).toBeVisible();
     await fillForm(page, NEW_CUSTOMER);
     await expectAccessible(page, { include: [FORM], exclude: ['app-header'] });
@@ -262,12 +250,7 @@ test.describe('premium sign-up', () => {
 
   test('a country without crypto goes to the card payment without the question', async ({ page, demo }) => {
     await page.goto('#/plans');
-    await chooseCountry(page, 'Guatemala');
-    await plansShown(page);
-    await planCards(page).filter({ hasText: 'Plan Trimestral' }).click();
-    await typePhone(page, '51234567');
-    await expect(page).toHaveURL(/#\/premium-registry$/);
-    await loadingDone(page);
+    await toRegistry(page, 'Guatemala', 'Plan Trimestral', '51234567');
     await fillForm(page, { ...NEW_CUSTOMER, agency: 'Agencia Zona 10' });
     await page
       .locator(FORM)

@@ -1,16 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { loadingDone, openFromMenu, signIn, type DemoApi, type DemoRequest } from '../fixtures';
 import { methodsShown, pickWay } from './payments';
-import {
-  FORM,
-  chooseCountry,
-  fillForm,
-  planCards,
-  plansShown,
-  submitButton,
-  typePhone,
-  type SignUpData,
-} from './sign-up';
+import { FORM, fillForm, planCards, plansShown, submitButton, toRegistry, type SignUpData } from './sign-up';
 
 export const CONFIRM2 = 'app-user-confirm-payment2';
 export { FRAME } from './payments';
@@ -93,12 +84,7 @@ export async function premiumSignUp(
   extra?: { label: string; value: string },
 ): Promise<void> {
   await page.goto('#/plans');
-  await chooseCountry(page, country);
-  await plansShown(page);
-  await planCards(page).filter({ hasText: plan }).click();
-  await typePhone(page, phone);
-  await expect(page).toHaveURL(/#\/premium-registry$/);
-  await loadingDone(page);
+  await toRegistry(page, country, plan, phone);
   await fillForm(page, data);
   if (extra) {
     await page

@@ -81,14 +81,22 @@ export async function acceptTermsModal(page: Page): Promise<void> {
   await expect(modal).toHaveCount(0);
 }
 
-/** From the plans page of a new subscription to the free sign-up page of El Salvador. */
-export async function toStandardRegistry(page: Page, phone = '71234567'): Promise<void> {
-  await chooseCountry(page, 'El Salvador');
+/**
+ * From the plans page of a new subscription, through the country and phone prompts, to the sign-up
+ * page of a plan: the free one for "Plan Estándar", the premium one for any other.
+ */
+export async function toRegistry(page: Page, country: string, plan: string, phone: string): Promise<void> {
+  await chooseCountry(page, country);
   await plansShown(page);
-  await planCards(page).filter({ hasText: 'Plan Estándar' }).click();
+  await planCards(page).filter({ hasText: plan }).click();
   await typePhone(page, phone);
-  await expect(page).toHaveURL(/#\/standard-registry$/);
+  await expect(page).toHaveURL(plan === 'Plan Estándar' ? /#\/standard-registry$/ : /#\/premium-registry$/);
   await loadingDone(page);
+}
+
+/** From the plans page of a new subscription to the free sign-up page of El Salvador. */
+export function toStandardRegistry(page: Page, phone = '71234567'): Promise<void> {
+  return toRegistry(page, 'El Salvador', 'Plan Estándar', phone);
 }
 
 /** The registration posts the demo API received (not the subscription reads under the same prefix). */
