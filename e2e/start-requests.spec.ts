@@ -146,7 +146,9 @@ test.describe('first-screen files', () => {
           preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
             file(link.href),
           ),
-          entryArrived: entry?.responseEnd ?? 0,
+          // The page's parsing ends before the entry module runs: a file asked for by then was asked
+          // for by the page itself, not found by the entry's code.
+          parsedAt: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domInteractive,
           beforeScreen: scripts
             .filter((script) => script.startTime < shownAt && script !== entry)
             .map((script) => ({ file: file(script.name), startTime: script.startTime })),
@@ -159,7 +161,7 @@ test.describe('first-screen files', () => {
       ).toBeGreaterThan(0);
       for (const script of wave.beforeScreen) {
         expect(wave.preloaded, `${script.file} found only after its importer ran`).toContain(script.file);
-        expect(script.startTime, `${script.file} asked for with the entry`).toBeLessThan(wave.entryArrived);
+        expect(script.startTime, `${script.file} asked for while the page was parsed`).toBeLessThan(wave.parsedAt);
       }
       // Read once, from the preload (loadSettings takes the preloaded answer).
       expect(wave.settings).toEqual(['link']);
