@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { InfoCountryService } from '../../catalog/info-country.service';
-import { LoadingService } from '../../alerts/loading.service';
 import { AboutUsRecord } from '../../models/catalog';
 import { StorageService } from '../../storage/storage.service';
 import { SharedModule } from '../../../shared/shared.module';
+import { ServerTextPage } from '../server-text/server-text.page';
 
 /** The description for the stored country: Guatemala's is the first record, every other country's the second. */
 export function aboutUsText(records: readonly AboutUsRecord[] | undefined, paisId: string | null): string {
@@ -17,30 +17,19 @@ export function aboutUsText(records: readonly AboutUsRecord[] | undefined, paisI
   selector: 'app-about-us',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SharedModule, IonContent],
-  template: `
-    <app-header
-      title="Sobre nosotros"
-      [show_title]="true"
-      [show_button_menu]="true"
-      [show_button_back]="false"
-      [show_flag]="false"
-    ></app-header>
-    <ion-content class="ion-padding">
-      <div id="about-text" class="server-text readable-column" [innerHTML]="nosotros()"></div>
-    </ion-content>
-  `,
+  templateUrl: '../server-text/server-text.page.html',
 })
-export class AboutUsPage implements OnInit {
+export class AboutUsPage extends ServerTextPage {
   private readonly infoCountry = inject(InfoCountryService);
-  private readonly loading = inject(LoadingService);
   private readonly storage = inject(StorageService);
 
-  readonly nosotros = signal('');
+  override readonly title = 'Sobre nosotros';
+  override readonly textId = 'about-text';
 
-  async ngOnInit(): Promise<void> {
-    const result = await this.loading.whileLoading('Espere porfavor...', () => this.infoCountry.getUs());
-    if (result.status) {
-      this.nosotros.set(aboutUsText(Array.isArray(result.data) ? result.data : [], this.storage.get('pais_id')));
-    }
+  protected override async readText(): Promise<string | null> {
+    const result = await this.infoCountry.getUs();
+    return result.status
+      ? aboutUsText(Array.isArray(result.data) ? result.data : [], this.storage.get('pais_id'))
+      : null;
   }
 }
