@@ -397,26 +397,13 @@ describe('PaymentService through the request road', () => {
     await vi.waitFor(() => expect(errorTexts()).toHaveLength(alerts));
   });
 
+  /** A crypto-less payment of one receipt with saved card 9, through the whole road. */
+  const payEmptyBill = () =>
+    TestBed.inject(PaymentService).PayBill('1', 9, 0, 0, '1', 5, '', '', '', '', '', '', '', GATEWAY, 0, {});
+
   it('a refused pago/factura (4xx) shows its alert; the failure says refused', async () => {
     const { sent, errorTexts } = paymentsTestBed([], true);
-    const pending = TestBed.inject(PaymentService).PayBill(
-      '1',
-      9,
-      0,
-      0,
-      '1',
-      5,
-      '',
-      '',
-      '',
-      '',
-      '',
-      '',
-      '',
-      GATEWAY,
-      0,
-      {},
-    );
+    const pending = payEmptyBill();
     (await sent('pago/factura')).flush(
       { result: false, message: 'Tarjeta rechazada' },
       { status: 422, statusText: 'No' },
@@ -429,24 +416,7 @@ describe('PaymentService through the request road', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const { http, errorTexts } = paymentsTestBed([], true);
-      const pending = TestBed.inject(PaymentService).PayBill(
-        '1',
-        9,
-        0,
-        0,
-        '1',
-        5,
-        '',
-        '',
-        '',
-        '',
-        '',
-        '',
-        '',
-        GATEWAY,
-        0,
-        {},
-      );
+      const pending = payEmptyBill();
       await vi.advanceTimersByTimeAsync(TEST_SETTINGS.REQUEST_TIMEOUT_MS + 1);
       const request = http.expectOne(`${NODE}/pago/factura`);
       expect(request.cancelled).toBe(false);

@@ -17,24 +17,13 @@ import { DeviceFingerprintService } from '../fingerprint/device-fingerprint.serv
 import { CodeLoadAlert } from '../../core/alerts/code-load';
 import { CardGatewayService, SaleOutcome, UNRECORDED_TEXT } from '../gateway/card-gateway.service';
 import { CARD_MISSING_TEXT, CVV_MISSING_TEXT } from '../pay-sequence/confirmation-page';
-import { CardFormEvent, CountryGateway, InfoCard } from '../models';
+import { CountryGateway, InfoCard } from '../models';
 import { PaymentService } from '../payment.service';
-import { TEST_SETTINGS } from '../payments.testing';
+import { TEST_SETTINGS, gatewayRecord, typedCard } from '../payments.testing';
 import { FRAME_LOAD_TEXT, PayButtonState } from '../pay-sequence/pay-sequence';
 import { LOST_TEXT, UserConfirmPaymentPage, binOf, receiptsOf } from './user-confirm-payment.page';
 
-const GATEWAY = (fields: Partial<CountryGateway> = {}): CountryGateway => ({
-  pasarela_pais_id: 11,
-  medio_proceso_app: 'CYBERSOURCE',
-  validacion_tarjeta: '',
-  cvv_tokenizacion: true,
-  cvv_pago: true,
-  tipos_tarjeta: [],
-  procesado_por: [],
-  pago_directo: true,
-  pago_criptomoneda: true,
-  ...fields,
-});
+const GATEWAY = (fields: Partial<CountryGateway> = {}) => gatewayRecord({ pasarela_pais_id: 11, ...fields });
 
 const CARD: InfoCard = {
   name_card: 'Ana',
@@ -52,26 +41,7 @@ const CARD: InfoCard = {
   card_url: '',
 };
 
-const TYPED: CardFormEvent = {
-  name: 'Ana Gómez',
-  number: '4111 1111 1111 1111',
-  cvv: '123',
-  mes: '04',
-  anho: 2030,
-  alias: '',
-  card_id: null,
-  token: '',
-  type: 1,
-  valid: true,
-  pasarela: null,
-  name_card: null,
-  number_card: null,
-  cvv2: null,
-  expire_month: null,
-  expire_yea: null,
-  type_id: null,
-  card_url: '',
-};
+const TYPED = typedCard('Ana Gómez');
 
 type Mode = 'card' | 'directo' | 'bitcoin';
 

@@ -22,10 +22,10 @@ import { DeviceFingerprintService } from '../fingerprint/device-fingerprint.serv
 import { CodeLoadAlert } from '../../core/alerts/code-load';
 import { CardGatewayService, SaleOutcome, UNRECORDED_TEXT as UNRECORDED } from '../gateway/card-gateway.service';
 import { PayButtonState } from '../pay-sequence/pay-sequence';
-import { CardFormEvent, CountryGateway, InfoCard } from '../models';
+import { CountryGateway, InfoCard } from '../models';
 import { NewAccountSignIn } from '../new-account-sign-in';
 import { PaymentService } from '../payment.service';
-import { TEST_SETTINGS } from '../payments.testing';
+import { TEST_SETTINGS, gatewayRecord, typedCard } from '../payments.testing';
 import { RegistrationHandover, RegistryPaymentState, emptyInfoCard } from '../registration-handover';
 import {
   CHECK_MAIL_TEXT,
@@ -37,39 +37,9 @@ import {
   UserConfirmPayment2Page,
 } from './user-confirm-payment2.page';
 
-const GATEWAY = (fields: Partial<CountryGateway> = {}): CountryGateway => ({
-  pasarela_pais_id: 13,
-  medio_proceso_app: 'CYBERSOURCE',
-  validacion_tarjeta: '',
-  cvv_tokenizacion: true,
-  cvv_pago: true,
-  tipos_tarjeta: [],
-  procesado_por: [],
-  pago_directo: true,
-  pago_criptomoneda: true,
-  ...fields,
-});
+const GATEWAY = (fields: Partial<CountryGateway> = {}) => gatewayRecord({ pasarela_pais_id: 13, ...fields });
 
-const TYPED: CardFormEvent = {
-  name: 'Rosa M',
-  number: '4111 1111 1111 1111',
-  cvv: '123',
-  mes: '04',
-  anho: 2030,
-  alias: '',
-  card_id: null,
-  token: '',
-  type: 1,
-  valid: true,
-  pasarela: null,
-  name_card: null,
-  number_card: null,
-  cvv2: null,
-  expire_month: null,
-  expire_yea: null,
-  type_id: null,
-  card_url: '',
-};
+const TYPED = typedCard('Rosa M');
 
 const NAV: RegistryNavState = {
   plan_id: 12,

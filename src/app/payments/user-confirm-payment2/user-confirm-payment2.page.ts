@@ -33,6 +33,7 @@ import { CardGatewayService, SaleOutcome } from '../gateway/card-gateway.service
 import { CountryGateway, GatewayCustomer, InfoCard } from '../models';
 import { NewAccountSignIn } from '../new-account-sign-in';
 import { BillingSection } from '../pay-sequence/billing-section';
+import { PayActionsComponent } from '../pay-sequence/pay-actions.component';
 import { ConfirmationPage, PayEntry, missingAtStart } from '../pay-sequence/confirmation-page';
 import {
   ChargeOutcome,
@@ -119,6 +120,7 @@ const PROFILE_PLAN_ROUTE = '/profile';
     DirectPaymentComponent,
     CardPaymentComponent,
     ProcessedByComponent,
+    PayActionsComponent,
     IonContent,
     IonButton,
     IonItem,
