@@ -15,7 +15,7 @@ export const APP_DIR = process.env['E2E_APP_DIR'] ?? 'dist/brenvale/browser';
 /** One request as the demo API received it. */
 export interface DemoRequest {
   method: string;
-  api: 'node' | 'facturacion' | 'ip' | 'graph';
+  api: 'node' | 'facturacion' | 'ip' | 'graph' | 'pixelpay' | 'fingerprint';
   path: string;
   query: [string, string][];
   rawBody: string;
@@ -38,7 +38,7 @@ export interface FailOptions {
 
 /** The demo API's control endpoints. */
 export interface DemoApi {
-  /** Makes requests whose path starts with `path` (main-API path, or "facturacion/...", "ip", "graph/...") fail. */
+  /** Makes requests whose path starts with `path` (main-API path, or "facturacion/...", "ip", "graph/...", "pixelpay/...") fail. */
   fail(path: string, mode: FailMode, opts?: FailOptions): Promise<void>;
   /** Clears every failure rule. */
   clearFailures(): Promise<void>;

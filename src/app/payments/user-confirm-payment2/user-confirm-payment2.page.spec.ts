@@ -10,7 +10,7 @@ import { LoadingService } from '../../core/alerts/loading.service';
 import { InfoCountryService } from '../../core/catalog/info-country.service';
 import { PlanService } from '../../core/catalog/plan.service';
 import { CustomerService } from '../../core/customer/customer.service';
-import { ServiceResult } from '../../core/models/api-answer';
+import { FailureKind, ServiceResult } from '../../core/models/api-answer';
 import { AuthService } from '../../core/session/auth.service';
 import { UserService } from '../../core/session/user.service';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
@@ -385,16 +385,13 @@ describe('UserConfirmPayment2Page', () => {
   ];
   const PAID_PLAN = ['alert Plan actualizado: Se ha actualizado el plan correctamente.', PROFILE];
   type Road = 'actualizar/plan' | 'plan sale' | 'suscripcion';
-  const refused = (httpStatus?: number): ServiceResult => ({
-    status: false,
-    failure: 'refused',
-    ...(httpStatus ? { httpStatus } : {}),
-  });
-  const lost = (failure: 'timeout' | 'no-answer', httpStatus?: number): ServiceResult => ({
+  const failed = (failure: FailureKind, httpStatus?: number): ServiceResult => ({
     status: false,
     failure,
     ...(httpStatus ? { httpStatus } : {}),
   });
+  const refused = (httpStatus?: number) => failed('refused', httpStatus);
+  const lost = failed;
 
   it.each<[string, Road, ServiceResult | SaleOutcome, PayButtonState, string[]]>([
     ['refused (result false)', 'actualizar/plan', refused(), 'idle', []],
