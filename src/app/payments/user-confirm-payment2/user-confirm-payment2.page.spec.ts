@@ -378,7 +378,7 @@ describe('UserConfirmPayment2Page', () => {
   });
 
   const PROFILE = 'root ["/profile",{"replaceUrl":true}]';
-  const PLAN_LOST = [`alert Pago en revisión: ${LOST_PLAN_TEXT}`, PROFILE];
+  const PLAN_LOST = [`alert Pago en revisión: ${LOST_PLAN_TEXT}`, 'root ["/profile/plan-info",{"replaceUrl":true}]'];
   const SIGN_UP_LOST = [
     `alert Pago en revisión: ${LOST_SIGN_UP_TEXT}`,
     `root ["/activation",{"state":{"safe":true,"message":"${CHECK_MAIL_TEXT}"}}]`,

@@ -102,8 +102,10 @@ export function planBillingViewOf(record: BillingInformation): BillingView | nul
   };
 }
 
-/** The profile's plan tab, reloaded, where a plan change whose outcome is unknown can be checked. */
-const PROFILE_PLAN_ROUTE = '/profile';
+/** The profile's plan tab, loaded anew, where a plan change whose outcome is unknown can be checked. */
+const PROFILE_PLAN_ROUTE = '/profile/plan-info';
+/** Where a paid plan change ends. */
+const PROFILE_ROUTE = '/profile';
 
 /**
  * Confirms and pays a plan: a signed-in customer's plan change, or a guest's paid sign-up, which
@@ -337,7 +339,7 @@ export class UserConfirmPayment2Page extends ConfirmationPage {
   /** The profile takes this page's place in the history: going back never returns to a spent payment. */
   private async planChanged(): Promise<void> {
     await this.alerts.showSimpleAlert('Plan actualizado', PLAN_DONE_TEXT, 'OK');
-    await this.navCtrl.navigateRoot(PROFILE_PLAN_ROUTE, { replaceUrl: true });
+    await this.navCtrl.navigateRoot(PROFILE_ROUTE, { replaceUrl: true });
   }
 
   private async planServerSide(crypto: boolean): Promise<ChargeOutcome> {
