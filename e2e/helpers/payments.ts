@@ -111,3 +111,60 @@ export async function openAddCard(page: Page): Promise<void> {
 export function keys(request: DemoRequest): string[] {
   return request.form.map(([key]) => key);
 }
+
+/** The gateway stand-in's sale, as failure rules and the request log name it. */
+export const GATEWAY_SALE = 'pixelpay/api/v2/transaction/sale';
+
+/** The ways a charging request's answer is lost in these tests: held, dropped, a gateway error. */
+export const LOST_ANSWERS = [
+  ['no answer in time', 'timeout', {}],
+  ['a dropped connection', 'close', {}],
+  ['a 502', 'status', { status: 502 }],
+] as const;
+
+/**
+ * The notice of a charge whose outcome is unknown, alone on screen (no error alert beside it):
+ * checks its text and taps "OK".
+ */
+export async function reviewNoticeAlone(page: Page, text: string): Promise<void> {
+  const alerts = page.locator('ion-alert');
+  await expect(alerts.locator('.alert-title')).toHaveText('Pago en revisión', { timeout: 20_000 });
+  await expect(alerts).toHaveCount(1);
+  await expect(alerts.locator('.alert-message')).toContainText(text);
+  await alerts.locator('button.alert-button', { hasText: 'OK' }).click();
+  await expect(alerts).toHaveCount(0);
+}
+
+/**
+ * Makes the payment frame's code unreachable, as without a connection, until the returned
+ * function lets it through again (the chunk is found by the frame's own element name).
+ */
+export async function blockFrameCode(page: Page): Promise<() => void> {
+  let blocked = true;
+  await page.route('**/chunk-*.js', async (route) => {
+    let response;
+    let body;
+    try {
+      response = await route.fetch();
+      body = await response.text();
+    } catch {
+      return;
+    }
+    if (blocked && body.includes(`"${FRAME}"`)) {
+      await route.abort('internetdisconnected');
+      return;
+    }
+    await route.fulfill({ response, body });
+  });
+  return () => {
+    blocked = false;
+  };
+}
+
+/** The alert of a payment frame whose code could not be fetched: taps `button` ("Reintentar" or "Cancelar"). */
+export async function frameCodeAlert(page: Page, button: 'Reintentar' | 'Cancelar'): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-message')).toContainText('No se pudo abrir la página de autorización');
+  await alert.locator('button.alert-button', { hasText: button }).click();
+  await expect(alert).toHaveCount(0);
+}
