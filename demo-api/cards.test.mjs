@@ -169,7 +169,7 @@ describe('the card gateway stand-in', () => {
     assert.equal(badKey.body.message, 'Credenciales del comercio inválidas.');
   });
 
-  it('failure rules reach the gateway stand-in: a dropped, a held and a 502 sale, each logged', async () => {
+  it('failure rules reach the gateway stand-in: a dropped, a broken-off, a held and a 502 sale, each logged', async () => {
     const sale = { card_token: 'T-demo-311', order_id: '3' };
     const rule = (body) =>
       fetch(`${api.base}/__demo/fail`, {
@@ -178,6 +178,8 @@ describe('the card gateway stand-in', () => {
         body: JSON.stringify({ path: 'pixelpay/api/v2/transaction/sale', times: 1, ...body }),
       });
     await rule({ mode: 'close' });
+    await assert.rejects(gateway('POST', 'api/v2/transaction/sale', sale));
+    await rule({ mode: 'cut' });
     await assert.rejects(gateway('POST', 'api/v2/transaction/sale', sale));
     await rule({ mode: 'timeout' });
     await assert.rejects(
@@ -190,7 +192,7 @@ describe('the card gateway stand-in', () => {
     const log = await (await fetch(`${api.base}/__demo/requests?path=pixelpay/api/v2/transaction/sale`)).json();
     assert.deepEqual(
       log.map((entry) => [entry.api, entry.path]),
-      Array(4).fill(['pixelpay', 'api/v2/transaction/sale']),
+      Array(5).fill(['pixelpay', 'api/v2/transaction/sale']),
     );
   });
 

@@ -23,7 +23,7 @@ export interface DemoRequest {
   headers: Record<string, string>;
 }
 
-export type FailMode = 'status' | 'timeout' | 'malformed' | 'close';
+export type FailMode = 'status' | 'timeout' | 'malformed' | 'close' | 'cut';
 
 export interface FailOptions {
   /** Only requests with this method fail (default: any). */

@@ -219,7 +219,7 @@ test.describe('paying packages', () => {
 });
 
 test.describe('a package charge whose outcome is unknown', () => {
-  for (const [name, mode, options] of LOST_ANSWERS) {
+  for (const [name, mode, options] of LOST_ANSWERS.filter(([, lost]) => lost !== 'close')) {
     test(`main API, ${name}: one charge, the notice alone, the in-agency tab`, async ({ page, demo }) => {
       await overrideSettings(page, { CHARGE_TIMEOUT_MS: 2000 });
       await payPackage(page, GT);

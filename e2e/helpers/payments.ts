@@ -115,10 +115,13 @@ export function keys(request: DemoRequest): string[] {
 /** The gateway stand-in's sale, as failure rules and the request log name it. */
 export const GATEWAY_SALE = 'pixelpay/api/v2/transaction/sale';
 
-/** The ways a charging request's answer is lost in these tests: held, dropped, a gateway error. */
+/**
+ * The ways a charging request's answer is lost in these tests: held, broken off after its first
+ * bytes (a connection dropped before any byte would be sent again by the browser itself), a 502.
+ */
 export const LOST_ANSWERS = [
   ['no answer in time', 'timeout', {}],
-  ['a dropped connection', 'close', {}],
+  ['an answer broken off', 'cut', {}],
   ['a 502', 'status', { status: 502 }],
 ] as const;
 
@@ -150,7 +153,7 @@ export async function blockFrameCode(page: Page): Promise<() => void> {
     } catch {
       return;
     }
-    if (blocked && body.includes(`"${FRAME}"`)) {
+    if (blocked && body.includes(FRAME)) {
       await route.abort('internetdisconnected');
       return;
     }
@@ -163,8 +166,13 @@ export async function blockFrameCode(page: Page): Promise<() => void> {
 
 /** The alert of a payment frame whose code could not be fetched: taps `button` ("Reintentar" or "Cancelar"). */
 export async function frameCodeAlert(page: Page, button: 'Reintentar' | 'Cancelar'): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-message')).toContainText('No se pudo abrir la página de autorización');
+  // Tried again while the code is still out of reach, the same alert comes back at once: the newest counts.
+  const alert = page.locator('ion-alert', { hasText: 'No se pudo abrir la página de autorización' }).last();
+  await expect(alert).toBeVisible();
   await alert.locator('button.alert-button', { hasText: button }).click();
-  await expect(alert).toHaveCount(0);
+  if (button === 'Cancelar') {
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  } else {
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+  }
 }
