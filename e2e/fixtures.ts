@@ -259,6 +259,33 @@ export function errorAlert(page: Page) {
   return { alert, header: alert.locator('.alert-title'), message: alert.locator('.alert-message') };
 }
 
+/**
+ * Makes the lazily loaded code holding `marker` (a text of its own) unreachable, as without a
+ * connection, until the returned function lets it through again.
+ */
+export async function blockCode(page: Page, marker: string): Promise<() => void> {
+  let blocked = true;
+  await page.route('**/chunk-*.js', async (route) => {
+    let response;
+    let body;
+    try {
+      response = await route.fetch();
+      body = await response.text();
+    } catch {
+      // The page dropped this request (a preload it no longer needs after a reload moved on).
+      return;
+    }
+    if (blocked && body.includes(marker)) {
+      await route.abort('internetdisconnected');
+      return;
+    }
+    await route.fulfill({ response, body });
+  });
+  return () => {
+    blocked = false;
+  };
+}
+
 /** Taps a button of the alert on screen and waits for the alert to close. */
 export async function tapAlertButton(page: Page, text: string): Promise<void> {
   await page.locator('ion-alert button.alert-button').filter({ hasText: text }).click();

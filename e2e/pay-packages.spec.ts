@@ -9,6 +9,7 @@ import {
   payPackage,
   storedCvv,
   typeCardHere,
+  typedChallengeCard,
   closePromotion,
 } from './helpers/pay-packages';
 import {
@@ -79,11 +80,7 @@ test.describe('paying packages', () => {
     page,
     demo,
   }, testInfo) => {
-    await payPackage(page, GT);
-    await chooseWay(page, 'typed', true);
-    await typeCardHere(page, '4000000000003220');
-    // A valid card re-prices with its first digits and tells the promotion again.
-    await closePromotion(page);
+    await typedChallengeCard(page, GT);
     const priced = await demo.requests('pago/detalle');
     expect(formValue(priced.at(-1)!, 'numero_tarjeta')).toBe('40000000');
     await screenshot(page, testInfo, 'confirm-typed');
@@ -219,7 +216,7 @@ test.describe('paying packages', () => {
 });
 
 test.describe('a package charge whose outcome is unknown', () => {
-  for (const [name, mode, options] of LOST_ANSWERS.filter(([, lost]) => lost !== 'close')) {
+  for (const [name, mode, options] of LOST_ANSWERS) {
     test(`main API, ${name}: one charge, the notice alone, the in-agency tab`, async ({ page, demo }) => {
       await overrideSettings(page, { CHARGE_TIMEOUT_MS: 2000 });
       await payPackage(page, GT);
@@ -260,10 +257,7 @@ test.describe('a package charge whose outcome is unknown', () => {
     page,
     demo,
   }, testInfo) => {
-    await payPackage(page, GT);
-    await chooseWay(page, 'typed', true);
-    await typeCardHere(page, '4000000000003220');
-    await closePromotion(page);
+    await typedChallengeCard(page, GT);
     const letThrough = await blockFrameCode(page);
     await demo.clearRequests();
     await confirmPay(page);

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { ACCOUNTS, loadingDone, openFromMenu, signIn, type DemoRequest } from '../fixtures';
+import { ACCOUNTS, blockCode, loadingDone, openFromMenu, signIn, type DemoRequest } from '../fixtures';
 
 export const METHODS = 'app-user-payment-methods2';
 export const ADD_CARD = 'app-user-payment-methods';
@@ -138,30 +138,9 @@ export async function reviewNoticeAlone(page: Page, text: string): Promise<void>
   await expect(alerts).toHaveCount(0);
 }
 
-/**
- * Makes the payment frame's code unreachable, as without a connection, until the returned
- * function lets it through again (the chunk is found by the frame's own element name).
- */
-export async function blockFrameCode(page: Page): Promise<() => void> {
-  let blocked = true;
-  await page.route('**/chunk-*.js', async (route) => {
-    let response;
-    let body;
-    try {
-      response = await route.fetch();
-      body = await response.text();
-    } catch {
-      return;
-    }
-    if (blocked && body.includes(FRAME)) {
-      await route.abort('internetdisconnected');
-      return;
-    }
-    await route.fulfill({ response, body });
-  });
-  return () => {
-    blocked = false;
-  };
+/** Makes the payment frame's code unreachable until the returned function lets it through (found by its element name). */
+export function blockFrameCode(page: Page): Promise<() => void> {
+  return blockCode(page, FRAME);
 }
 
 /** The alert of a payment frame whose code could not be fetched: taps `button` ("Reintentar" or "Cancelar"). */
