@@ -295,6 +295,9 @@ test.describe('a package charge whose outcome is unknown', () => {
     const hint = page.locator(`${CONFIRM} [data-test="pay-hint"]`);
     await expect(hint).toHaveText('Completa los datos de la tarjeta.');
     await expect(page.locator(`${CONFIRM} ion-button[data-test="pay"]`)).toHaveAttribute('disabled');
+    await page
+      .locator(`${CONFIRM} ion-content`)
+      .evaluate((el) => (el as HTMLElement & { scrollToBottom(duration?: number): Promise<void> }).scrollToBottom(0));
     await screenshot(page, testInfo, 'confirm-pay-hint');
     await typeCardHere(page, '4111111111111111');
     await closePromotion(page);
