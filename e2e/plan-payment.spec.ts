@@ -29,7 +29,15 @@ import {
   toPlanPaymentMethods,
   typePlanCard,
 } from './helpers/plan-payment';
-import { CARDS, GATEWAY_SALE, LOST_ANSWERS, finishInFrame, reviewNoticeAlone } from './helpers/payments';
+import {
+  CARDS,
+  GATEWAY_SALE,
+  LOST_ANSWERS,
+  blockFrameCode,
+  finishInFrame,
+  frameCodeAlert,
+  reviewNoticeAlone,
+} from './helpers/payments';
 import { ACTIVATION, FORM, acceptTermsModal, browserKeeps, toRegistry } from './helpers/sign-up';
 
 const CHALLENGE_CARD = '4000000000003220';
@@ -125,6 +133,46 @@ test.describe('plan change paid on the confirmation', () => {
     expect(formValue(sent!, 'numero_tarjeta')).toBe(CHALLENGE_CARD);
     expect(formValue(sent!, 'tipo_tarjeta')).toBe('1');
     expect(formValue(sent!, 'tarjeta_id')).toBe('');
+  });
+
+  test('a frame whose code cannot be fetched after 3-D Secure is asked for: opened again, the plan charged once', async ({
+    page,
+    demo,
+  }) => {
+    await toPlanPaymentMethods(page, ACCOUNTS.gt, 'Plan Trimestral');
+    await choosePlanWay(page, 'typed');
+    await typePlanCard(page, CHALLENGE_CARD, 'Ana Gómez');
+    const letThrough = await blockFrameCode(page);
+    await demo.clearRequests();
+    await payButton(page).click();
+    await frameCodeAlert(page, 'Cancelar');
+    const again = page.locator(`${CONFIRM2} ion-button[data-test="open-frame"]`);
+    await expect(again).toHaveText('Continuar con el pago');
+    await expect(payButton(page)).toHaveCount(0);
+    letThrough();
+    await again.click();
+    await finishInFrame(page, 'Autorizar', 'Pago autorizado');
+    await expect(page).toHaveURL(/#\/app\/tabs\/landing$/);
+    expect(await demo.requests('actualizar/plan')).toHaveLength(1);
+  });
+
+  test('back from the profile after a paid plan change never returns to the spent confirmation', async ({
+    page,
+    demo,
+  }) => {
+    await toPlanPaymentMethods(page, ACCOUNTS.gt, 'Plan Trimestral');
+    await choosePlanWay(page, 'typed');
+    await typePlanCard(page, PLAIN_CARD, 'Ana Gómez');
+    await demo.clearRequests();
+    await payButton(page).click();
+    await expect(alertWithHeader(page, 'Plan actualizado')).toBeVisible();
+    await tapAlertButton(page, 'OK');
+    await expect(page).toHaveURL(/#\/profile/);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/user-confirm-payment2/);
+    await expect(page.locator(CONFIRM2)).toHaveCount(0);
+    await loadingDone(page);
+    expect(await demo.requests('actualizar/plan')).toHaveLength(1);
   });
 
   test('a vaulted card on the client-side country: gateway order without receipts, sale, record, profile', async ({
