@@ -169,6 +169,33 @@ describe('the card gateway stand-in', () => {
     assert.equal(badKey.body.message, 'Credenciales del comercio inválidas.');
   });
 
+  it('failure rules reach the gateway stand-in: a dropped, a broken-off, a held and a 502 sale, each logged', async () => {
+    const sale = { card_token: 'T-demo-311', order_id: '3' };
+    const rule = (body) =>
+      fetch(`${api.base}/__demo/fail`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: 'pixelpay/api/v2/transaction/sale', times: 1, ...body }),
+      });
+    await rule({ mode: 'close' });
+    await assert.rejects(gateway('POST', 'api/v2/transaction/sale', sale));
+    await rule({ mode: 'cut' });
+    await assert.rejects(gateway('POST', 'api/v2/transaction/sale', sale));
+    await rule({ mode: 'timeout' });
+    await assert.rejects(
+      fetch(`${api.base}/pixelpay/api/v2/transaction/sale`, { method: 'POST', signal: AbortSignal.timeout(300) }),
+      { name: 'TimeoutError' },
+    );
+    await rule({ mode: 'status', status: 502 });
+    assert.equal((await gateway('POST', 'api/v2/transaction/sale', sale)).status, 502);
+    assert.equal((await gateway('POST', 'api/v2/transaction/sale', sale)).body.success, true);
+    const log = await (await fetch(`${api.base}/__demo/requests?path=pixelpay/api/v2/transaction/sale`)).json();
+    assert.deepEqual(
+      log.map((entry) => [entry.api, entry.path]),
+      Array(5).fill(['pixelpay', 'api/v2/transaction/sale']),
+    );
+  });
+
   it('serves the profiling tags', async () => {
     const picture = await fetch(`${api.base}/fingerprint/fp/clear.png?org_id=demotest&session_id=x1&m=2`);
     assert.equal(picture.headers.get('content-type'), 'image/png');

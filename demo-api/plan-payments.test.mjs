@@ -289,6 +289,40 @@ describe('plan sale on the device (gateway order and its record)', () => {
     assert.equal(await planOf(token, 1005), 22);
   });
 
+  it("a signed-in customer's packages: one line per receipt in dollars; approved, they are paid and no second order", async () => {
+    const token = await session('carla.hn@demo.brenvale.com');
+    const wrs = `${1005 * 1000 + 10}`;
+    const created = await node('POST', 'api/payments/create/async/online', {
+      pairs: [...order(1005), ['wrs', wrs]],
+      token,
+    });
+    assert.equal(created.body.result, true);
+    const [line, ...more] = created.body.records.items;
+    assert.deepEqual(
+      [more.length, line.wr_id, line.tipo_gasto, typeof line.valor_total],
+      [0, Number(wrs), 'FLETE', 'number'],
+    );
+    assert.ok(line.valor_total > 0);
+    const closed = await node('POST', 'api/payments/close/async/online', {
+      pairs: close(created.body.records.order, { nuevo_cliente: '0', password: '' }),
+      token,
+    });
+    assert.deepEqual([closed.body.result, closed.body.message], [true, 'Pago registrado.']);
+    const again = await node('POST', 'api/payments/create/async/online', {
+      pairs: [...order(1005), ['wrs', wrs]],
+      token,
+    });
+    assert.deepEqual(
+      [again.body.result, again.body.message],
+      [false, 'Una de las guías ya fue pagada o tiene un pago en proceso.'],
+    );
+    assert.equal(
+      (await node('POST', 'api/payments/create/async/online', { pairs: [...order(1005), ['wrs', '1']], token })).body
+        .result,
+      false,
+    );
+  });
+
   it('a guest may not ask for the default address of an account that awaits no sale', async () => {
     assert.equal(
       (await node('POST', 'api/payments/verify/client/before', { pairs: [['cliente_id', '1001']] })).status,

@@ -24,7 +24,7 @@ import { Store, sameText } from './store.mjs';
 import { addScriptProbe } from './seed.mjs';
 import { decodeBody, parseQueryPairs, readBody } from './wire.mjs';
 
-const FAIL_MODES = ['status', 'timeout', 'malformed', 'close'];
+const FAIL_MODES = ['status', 'timeout', 'malformed', 'close', 'cut'];
 const DEFAULT_FAILURE_BODY = { result: false, message: 'Error del servidor de demostración' };
 const HOLD_MS = 120_000;
 const LOG_LIMIT = 5000;
@@ -148,6 +148,12 @@ export function createDemoApi(options = {}) {
         return;
       case 'close':
         req.socket.destroy();
+        return;
+      case 'cut':
+        // The answer starts and breaks off: having had bytes back, a browser does not send the request again.
+        res.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' });
+        res.write('{"result":');
+        setTimeout(() => req.socket.destroy(), 20);
         return;
       case 'timeout': {
         // Never answered; the socket is let go after a bounded time so nothing leaks.
@@ -393,7 +399,7 @@ export function createDemoApi(options = {}) {
     );
     const rule = takeFailure(req.method, qualifiedPath(api, path));
     if (rule) {
-      if (rule.mode === 'timeout' || rule.mode === 'close')
+      if (rule.mode === 'timeout' || rule.mode === 'close' || rule.mode === 'cut')
         say(`${req.method} ${qualifiedPath(api, path)} (${rule.mode})`);
       return applyFailure(rule, req, res);
     }

@@ -149,6 +149,7 @@ describe('failure control', () => {
   for (const [mode, check] of [
     ['malformed', async (request) => assert.equal((await request()).body, '{not json')],
     ['close', (request) => assert.rejects(request())],
+    ['cut', (request) => assert.rejects(request().then((answer) => answer.body))],
     ['timeout', (request) => assert.rejects(request(AbortSignal.timeout(300)), { name: 'TimeoutError' })],
   ]) {
     it(`answers in mode "${mode}" until the rule is cleared`, async () => {

@@ -15,7 +15,7 @@ export const APP_DIR = process.env['E2E_APP_DIR'] ?? 'dist/brenvale/browser';
 /** One request as the demo API received it. */
 export interface DemoRequest {
   method: string;
-  api: 'node' | 'facturacion' | 'ip' | 'graph';
+  api: 'node' | 'facturacion' | 'ip' | 'graph' | 'pixelpay' | 'fingerprint';
   path: string;
   query: [string, string][];
   rawBody: string;
@@ -23,7 +23,7 @@ export interface DemoRequest {
   headers: Record<string, string>;
 }
 
-export type FailMode = 'status' | 'timeout' | 'malformed' | 'close';
+export type FailMode = 'status' | 'timeout' | 'malformed' | 'close' | 'cut';
 
 export interface FailOptions {
   /** Only requests with this method fail (default: any). */
@@ -38,7 +38,7 @@ export interface FailOptions {
 
 /** The demo API's control endpoints. */
 export interface DemoApi {
-  /** Makes requests whose path starts with `path` (main-API path, or "facturacion/...", "ip", "graph/...") fail. */
+  /** Makes requests whose path starts with `path` (main-API path, or "facturacion/...", "ip", "graph/...", "pixelpay/...") fail. */
   fail(path: string, mode: FailMode, opts?: FailOptions): Promise<void>;
   /** Clears every failure rule. */
   clearFailures(): Promise<void>;
@@ -257,6 +257,33 @@ export async function openFromMenu(page: Page, title: string): Promise<void> {
 export function errorAlert(page: Page) {
   const alert = page.locator('ion-alert');
   return { alert, header: alert.locator('.alert-title'), message: alert.locator('.alert-message') };
+}
+
+/**
+ * Makes the lazily loaded code holding `marker` (a text of its own) unreachable, as without a
+ * connection, until the returned function lets it through again.
+ */
+export async function blockCode(page: Page, marker: string): Promise<() => void> {
+  let blocked = true;
+  await page.route('**/chunk-*.js', async (route) => {
+    let response;
+    let body;
+    try {
+      response = await route.fetch();
+      body = await response.text();
+    } catch {
+      // The page dropped this request (a preload it no longer needs after a reload moved on).
+      return;
+    }
+    if (blocked && body.includes(marker)) {
+      await route.abort('internetdisconnected');
+      return;
+    }
+    await route.fulfill({ response, body });
+  });
+  return () => {
+    blocked = false;
+  };
 }
 
 /** Taps a button of the alert on screen and waits for the alert to close. */

@@ -9,6 +9,7 @@ import {
   payPackage,
   storedCvv,
   typeCardHere,
+  typedChallengeCard,
   closePromotion,
 } from './helpers/pay-packages';
 import {
@@ -24,10 +25,19 @@ import {
   test,
 } from './fixtures';
 import { TAB_HOST } from './helpers/packages';
+import {
+  GATEWAY_SALE,
+  LOST_ANSWERS,
+  blockFrameCode,
+  finishInFrame,
+  frameCodeAlert,
+  reviewNoticeAlone,
+} from './helpers/payments';
 import { addressRows } from './helpers/account';
 
 const GT = ACCOUNTS.gt;
 const SV = ACCOUNTS.sv;
+const HN = ACCOUNTS.hn;
 
 test.describe('paying packages', () => {
   test('a saved card pays at the main API and the result sends the survey', async ({ page, demo }, testInfo) => {
@@ -70,11 +80,7 @@ test.describe('paying packages', () => {
     page,
     demo,
   }, testInfo) => {
-    await payPackage(page, GT);
-    await chooseWay(page, 'typed', true);
-    await typeCardHere(page, '4000000000003220');
-    // A valid card re-prices with its first digits and tells the promotion again.
-    await closePromotion(page);
+    await typedChallengeCard(page, GT);
     const priced = await demo.requests('pago/detalle');
     expect(formValue(priced.at(-1)!, 'numero_tarjeta')).toBe('40000000');
     await screenshot(page, testInfo, 'confirm-typed');
@@ -139,7 +145,7 @@ test.describe('paying packages', () => {
     page,
     demo,
   }) => {
-    await overrideSettings(page, { REQUEST_TIMEOUT_MS: 3000 });
+    await overrideSettings(page, { CHARGE_TIMEOUT_MS: 3000 });
     await payPackage(page, SV);
     await chooseWay(page, 'typed');
     await typeCardHere(page, '4000000000000002');
@@ -150,14 +156,7 @@ test.describe('paying packages', () => {
     await demo.fail('pago/factura', 'timeout', { times: 1 });
     await typeCardHere(page, '4111111111111111');
     await confirmPay(page);
-    await expect(page.locator('ion-alert .alert-title').filter({ hasText: 'Pago en revisión' })).toBeVisible({
-      timeout: 20_000,
-    });
-    await page.locator('ion-alert', { hasText: 'Pago en revisión' }).locator('button.alert-button').click();
-    await expect(page.locator('ion-alert', { hasText: 'Pago en revisión' })).toHaveCount(0);
-    if ((await page.locator('ion-alert').count()) > 0) {
-      await tapAlertButton(page, 'OK');
-    }
+    await reviewNoticeAlone(page, 'Revisa tus paquetes');
     await expect(page.locator(TAB_HOST.agency)).toBeVisible();
     expect(await demo.requests('pago/factura')).toHaveLength(2);
     await loadingDone(page);
@@ -213,5 +212,95 @@ test.describe('paying packages', () => {
     await expect(address).not.toHaveText(first ?? '');
     const last = (await demo.requests('pago/detalle')).at(-1)!;
     expect([formValue(last, 'pago_domicilio'), formValue(last, 'direccion_id')]).toEqual(['1', '302']);
+  });
+});
+
+test.describe('a package charge whose outcome is unknown', () => {
+  for (const [name, mode, options] of LOST_ANSWERS) {
+    test(`main API, ${name}: one charge, the notice alone, the in-agency tab`, async ({ page, demo }) => {
+      await overrideSettings(page, { CHARGE_TIMEOUT_MS: 2000 });
+      await payPackage(page, GT);
+      await chooseWay(page, { saved: 301 }, true);
+      await storedCvv(page, '123');
+      await demo.fail('pago/factura', mode, options);
+      await demo.clearRequests();
+      await confirmPay(page);
+      await reviewNoticeAlone(page, 'Revisa tus paquetes');
+      await expect(page.locator(TAB_HOST.agency)).toBeVisible();
+      await expect(page).toHaveURL(/#\/app\/tabs\/package\/agency/);
+      expect(await demo.requests('pago/factura')).toHaveLength(1);
+      await loadingDone(page);
+    });
+  }
+
+  for (const [name, mode, options] of LOST_ANSWERS.filter(([, lost]) => lost !== 'timeout')) {
+    test(`gateway sale on the device, ${name}: one order and one sale, no decline recorded, the notice alone`, async ({
+      page,
+      demo,
+    }) => {
+      await payPackage(page, HN);
+      await chooseWay(page, { saved: 311 });
+      await storedCvv(page, '123');
+      await demo.fail(GATEWAY_SALE, mode, options);
+      await demo.clearRequests();
+      await confirmPay(page);
+      await reviewNoticeAlone(page, 'Revisa tus paquetes');
+      await expect(page.locator(TAB_HOST.agency)).toBeVisible();
+      expect(await demo.requests('api/payments/create/async/online')).toHaveLength(1);
+      expect(await demo.requests(GATEWAY_SALE)).toHaveLength(1);
+      expect(await demo.requests('api/payments/close/async/online')).toHaveLength(0);
+      await loadingDone(page);
+    });
+  }
+
+  test('a frame whose code cannot be fetched after 3-D Secure is asked for: opened again, never charged again', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await typedChallengeCard(page, GT);
+    const letThrough = await blockFrameCode(page);
+    await demo.clearRequests();
+    await confirmPay(page);
+    await frameCodeAlert(page, 'Reintentar');
+    await frameCodeAlert(page, 'Cancelar');
+    const again = page.locator(`${CONFIRM} ion-button[data-test="open-frame"]`);
+    await expect(again).toHaveText('Continuar con el pago');
+    await expect(page.locator(`${CONFIRM} ion-button[data-test="pay"]`)).toHaveCount(0);
+    await screenshot(page, testInfo, 'confirm-frame-pending');
+    letThrough();
+    await again.click();
+    await finishInFrame(page, 'Autorizar', 'Pago autorizado');
+    await expect(page.locator(`${RESULT} [data-test="outcome"]`)).toContainText('Su pago fue realizado con éxito');
+    expect(await demo.requests('pago/factura')).toHaveLength(1);
+  });
+
+  test('back from a paid result leads to the in-agency tab, not to the spent confirmation', async ({ page, demo }) => {
+    await payPackage(page, GT);
+    await chooseWay(page, { saved: 301 }, true);
+    await storedCvv(page, '123');
+    await confirmPay(page);
+    await expect(page.locator(`${RESULT} [data-test="outcome"]`)).toContainText('Su pago fue realizado con éxito');
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/app\/tabs\/package\/agency/);
+    await expect(page.locator(TAB_HOST.agency)).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator(CONFIRM)).toHaveCount(0);
+    expect(await demo.requests('pago/factura')).toHaveLength(1);
+    await loadingDone(page);
+  });
+
+  test('a disabled pay button says what it waits for', async ({ page }, testInfo) => {
+    await payPackage(page, GT);
+    await chooseWay(page, 'typed', true);
+    const hint = page.locator(`${CONFIRM} [data-test="pay-hint"]`);
+    await expect(hint).toHaveText('Completa los datos de la tarjeta.');
+    await expect(page.locator(`${CONFIRM} ion-button[data-test="pay"]`)).toHaveAttribute('disabled');
+    await page
+      .locator(`${CONFIRM} ion-content`)
+      .evaluate((el) => (el as HTMLElement & { scrollToBottom(duration?: number): Promise<void> }).scrollToBottom(0));
+    await screenshot(page, testInfo, 'confirm-pay-hint');
+    await typeCardHere(page, '4111111111111111');
+    await closePromotion(page);
+    await expect(hint).toHaveCount(0);
   });
 });

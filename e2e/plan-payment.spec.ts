@@ -29,7 +29,15 @@ import {
   toPlanPaymentMethods,
   typePlanCard,
 } from './helpers/plan-payment';
-import { CARDS, finishInFrame } from './helpers/payments';
+import {
+  CARDS,
+  GATEWAY_SALE,
+  LOST_ANSWERS,
+  blockFrameCode,
+  finishInFrame,
+  frameCodeAlert,
+  reviewNoticeAlone,
+} from './helpers/payments';
 import { ACTIVATION, FORM, acceptTermsModal, browserKeeps, toRegistry } from './helpers/sign-up';
 
 const CHALLENGE_CARD = '4000000000003220';
@@ -77,14 +85,11 @@ test.describe('plan change paid on the confirmation', () => {
     await expect(confirm.locator('[data-test="billing"]')).toContainText('Datos de facturación');
     await expect(confirm.locator('[data-test="address"]')).not.toBeEmpty();
     await expect(confirm.locator('[data-test="address-row"]')).toContainText('Cambiar direccion');
-    // The gateway asks for the CVV: without it the button says so and comes back.
-    await demo.clearRequests();
-    await payButton(page).click();
-    await expect(errorAlert(page).message).toHaveText('Debe llenar el campo ccv');
-    await tapAlertButton(page, 'OK');
-    await expect(payButton(page)).not.toHaveAttribute('disabled');
-    expect(await demo.requests('actualizar/plan')).toHaveLength(0);
+    // The gateway asks for the CVV: until it is typed the button is off and says so.
+    await expect(payButton(page)).toHaveAttribute('disabled');
+    await expect(confirm.locator('[data-test="pay-hint"]')).toHaveText('Ingresa el CVV de la tarjeta.');
     await storedCvvHere(page, '123');
+    await expect(confirm.locator('[data-test="pay-hint"]')).toHaveCount(0);
     await expectAccessible(page, { include: [CONFIRM2], exclude: ['app-header'] });
     await screenshot(page, testInfo, 'confirm-plan-saved');
 
@@ -128,6 +133,46 @@ test.describe('plan change paid on the confirmation', () => {
     expect(formValue(sent!, 'numero_tarjeta')).toBe(CHALLENGE_CARD);
     expect(formValue(sent!, 'tipo_tarjeta')).toBe('1');
     expect(formValue(sent!, 'tarjeta_id')).toBe('');
+  });
+
+  test('a frame whose code cannot be fetched after 3-D Secure is asked for: opened again, the plan charged once', async ({
+    page,
+    demo,
+  }) => {
+    await toPlanPaymentMethods(page, ACCOUNTS.gt, 'Plan Trimestral');
+    await choosePlanWay(page, 'typed');
+    await typePlanCard(page, CHALLENGE_CARD, 'Ana Gómez');
+    const letThrough = await blockFrameCode(page);
+    await demo.clearRequests();
+    await payButton(page).click();
+    await frameCodeAlert(page, 'Cancelar');
+    const again = page.locator(`${CONFIRM2} ion-button[data-test="open-frame"]`);
+    await expect(again).toHaveText('Continuar con el pago');
+    await expect(payButton(page)).toHaveCount(0);
+    letThrough();
+    await again.click();
+    await finishInFrame(page, 'Autorizar', 'Pago autorizado');
+    await expect(page).toHaveURL(/#\/app\/tabs\/landing$/);
+    expect(await demo.requests('actualizar/plan')).toHaveLength(1);
+  });
+
+  test('back from the profile after a paid plan change never returns to the spent confirmation', async ({
+    page,
+    demo,
+  }) => {
+    await toPlanPaymentMethods(page, ACCOUNTS.gt, 'Plan Trimestral');
+    await choosePlanWay(page, 'typed');
+    await typePlanCard(page, PLAIN_CARD, 'Ana Gómez');
+    await demo.clearRequests();
+    await payButton(page).click();
+    await expect(alertWithHeader(page, 'Plan actualizado')).toBeVisible();
+    await tapAlertButton(page, 'OK');
+    await expect(page).toHaveURL(/#\/profile/);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/user-confirm-payment2/);
+    await expect(page.locator(CONFIRM2)).toHaveCount(0);
+    await loadingDone(page);
+    expect(await demo.requests('actualizar/plan')).toHaveLength(1);
   });
 
   test('a vaulted card on the client-side country: gateway order without receipts, sale, record, profile', async ({
@@ -208,35 +253,64 @@ test.describe('plan change paid on the confirmation', () => {
     expect(await readStorageKey(page, 'addressdetail')).toBeNull();
   });
 
-  for (const mode of ['status', 'timeout', 'malformed'] as const) {
-    test(`a plan change that fails (${mode}) tells it in Spanish, is not re-sent and keeps the typed card`, async ({
+  for (const [name, mode, options] of [...LOST_ANSWERS, ['an answer that cannot be read', 'malformed', {}]] as const) {
+    test(`a plan change whose answer is lost (${name}): the notice alone, never re-sent, the profile's plan tab`, async ({
       page,
       demo,
     }) => {
-      await overrideSettings(page, { REQUEST_TIMEOUT_MS: 1500 });
+      await overrideSettings(page, { CHARGE_TIMEOUT_MS: 1500 });
       await toPlanPaymentMethods(page, ACCOUNTS.gt, 'Plan Trimestral');
       await choosePlanWay(page, 'typed');
       await typePlanCard(page, PLAIN_CARD, 'Ana Gómez');
-      await demo.fail('actualizar/plan', mode);
+      await demo.fail('actualizar/plan', mode, options);
       await demo.clearRequests();
       await payButton(page).click();
-      const error = alertWithHeader(page, 'Error');
-      await expect(error).toBeVisible({ timeout: 40_000 });
-      await expect(error.locator('.alert-message')).not.toBeEmpty();
-      if (mode === 'status') {
-        await tapAlertButton(page, 'OK');
-      } else {
-        // No answer, or one that cannot be read: the customer is told the plan may be paid already.
-        const review = alertWithHeader(page, 'Pago en revisión');
-        await expect(review).toContainText('Revisa tu plan');
-        await review.getByRole('button', { name: 'OK' }).click();
-        await error.getByRole('button', { name: 'OK' }).click();
-      }
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-      await expect(page).toHaveURL(/#\/user-confirm-payment2$/);
-      await expect(cardNumberField(page)).toHaveValue(/4111/);
-      await expect(payButton(page)).not.toHaveAttribute('disabled');
+      await reviewNoticeAlone(page, 'Revisa tu plan');
+      await expect(page).toHaveURL(/#\/profile\/plan-info$/);
       expect(await demo.requests('actualizar/plan')).toHaveLength(1);
+      await loadingDone(page);
+    });
+  }
+
+  test('a plan change refused with a 4xx tells it, keeps the typed card and may be paid again', async ({
+    page,
+    demo,
+  }) => {
+    await toPlanPaymentMethods(page, ACCOUNTS.gt, 'Plan Trimestral');
+    await choosePlanWay(page, 'typed');
+    await typePlanCard(page, PLAIN_CARD, 'Ana Gómez');
+    await demo.fail('actualizar/plan', 'status', {
+      status: 422,
+      times: 1,
+      body: { result: false, message: 'Datos inválidos' },
+    });
+    await demo.clearRequests();
+    await payButton(page).click();
+    await expect(errorAlert(page).message).not.toBeEmpty();
+    await tapAlertButton(page, 'OK');
+    await expect(page).toHaveURL(/#\/user-confirm-payment2$/);
+    await expect(cardNumberField(page)).toHaveValue(/4111/);
+    await expect(payButton(page)).not.toHaveAttribute('disabled');
+    expect(await demo.requests('actualizar/plan')).toHaveLength(1);
+  });
+
+  for (const [name, mode, options] of LOST_ANSWERS.filter(([, lost]) => lost !== 'timeout')) {
+    test(`a plan sale on the device whose answer is lost (${name}): one sale, no decline recorded, the notice alone`, async ({
+      page,
+      demo,
+    }) => {
+      await toPlanPaymentMethods(page, ACCOUNTS.hn, 'Plan Premium');
+      await choosePlanWay(page, { saved: 311 });
+      await storedCvvHere(page, '123');
+      await demo.fail(GATEWAY_SALE, mode, options);
+      await demo.clearRequests();
+      await payButton(page).click();
+      await reviewNoticeAlone(page, 'Revisa tu plan');
+      await expect(page).toHaveURL(/#\/profile\/plan-info$/);
+      expect(await demo.requests('api/payments/create/async/online')).toHaveLength(1);
+      expect(await demo.requests(GATEWAY_SALE)).toHaveLength(1);
+      expect(await demo.requests('api/payments/close/async/online')).toHaveLength(0);
+      await loadingDone(page);
     });
   }
 
@@ -367,34 +441,40 @@ test.describe('paid sign-up on the confirmation', () => {
     });
   }
 
-  for (const mode of ['status', 'timeout', 'malformed', 'declined'] as const) {
-    test(`a sign-up payment that fails (${mode}) tells it in Spanish, is not re-sent and keeps the card`, async ({
+  for (const [name, mode, options] of LOST_ANSWERS) {
+    test(`a sign-up whose answer is lost (${name}): the notice alone, never re-sent, the activation notice asks to check the e-mail`, async ({
       page,
       demo,
     }) => {
-      await overrideSettings(page, { REQUEST_TIMEOUT_MS: 1500 });
+      await overrideSettings(page, { CHARGE_TIMEOUT_MS: 1500 });
       await premiumSignUp(page, 'El Salvador', 'Plan Premium', '71234567', NEW_CUSTOMER);
       await nextWithCard(page, true);
-      await typePlanCard(page, mode === 'declined' ? DECLINED_CARD : PLAIN_CARD);
-      if (mode !== 'declined') {
-        await demo.fail('suscripcion', mode);
-      }
+      await typePlanCard(page, PLAIN_CARD);
+      await demo.fail('suscripcion', mode, options);
       await demo.clearRequests();
       await payButton(page).click();
-      await expect(errorAlert(page).alert).toBeVisible({ timeout: 40_000 });
-      if (mode === 'declined') {
-        await expect(errorAlert(page).message).toHaveText('Tu banco rechazó el pago. No se realizó ningún cargo.');
-      } else {
-        await expect(errorAlert(page).message).not.toBeEmpty();
-      }
-      await tapAlertButton(page, 'OK');
-      await expect(page).toHaveURL(/#\/user-confirm-payment2$/);
-      await expect(cardNumberField(page)).toHaveValue(/\d{4}/);
-      await expect(payButton(page)).not.toHaveAttribute('disabled');
+      await reviewNoticeAlone(page, 'es posible que tu cuenta se haya creado');
+      await expect(page).toHaveURL(/#\/activation$/);
+      await expect(page.locator(ACTIVATION)).toContainText('Revisa tu correo electrónico antes de intentarlo de nuevo');
       expect(await signUps(demo)).toHaveLength(1);
       expect(await browserKeeps(page)).not.toContain(NEW_CUSTOMER.password);
     });
   }
+
+  test('a sign-up payment declined tells it in Spanish, is not re-sent and keeps the card', async ({ page, demo }) => {
+    await premiumSignUp(page, 'El Salvador', 'Plan Premium', '71234567', NEW_CUSTOMER);
+    await nextWithCard(page, true);
+    await typePlanCard(page, DECLINED_CARD);
+    await demo.clearRequests();
+    await payButton(page).click();
+    await expect(errorAlert(page).message).toHaveText('Tu banco rechazó el pago. No se realizó ningún cargo.');
+    await tapAlertButton(page, 'OK');
+    await expect(page).toHaveURL(/#\/user-confirm-payment2$/);
+    await expect(cardNumberField(page)).toHaveValue(/\d{4}/);
+    await expect(payButton(page)).not.toHaveAttribute('disabled');
+    expect(await signUps(demo)).toHaveLength(1);
+    expect(await browserKeeps(page)).not.toContain(NEW_CUSTOMER.password);
+  });
 });
 
 test.describe('opened without what it confirms', () => {

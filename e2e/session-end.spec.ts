@@ -1,4 +1,4 @@
-import { ACCOUNTS, alertWithHeader, expect, openMenu, readStorageKey, signIn, test } from './fixtures';
+import { ACCOUNTS, alertWithHeader, blockCode, expect, openMenu, readStorageKey, signIn, test } from './fixtures';
 
 test('"Iniciar" on "Sesión expirada" ends the session at once while the re-sent session end still waits', async ({
   page,
@@ -35,22 +35,7 @@ test('a JWT library that cannot be fetched keeps the stored session instead of e
   await expect.poll(() => readStorageKey(page, 'user-token')).toBeTruthy();
   const token = await readStorageKey(page, 'user-token');
   // Offline for the JWT library's chunk only (found by a text of its own).
-  await page.route('**/chunk-*.js', async (route) => {
-    let response;
-    let body;
-    try {
-      response = await route.fetch();
-      body = await response.text();
-    } catch {
-      // The page dropped this request (a preload it no longer needs after the reload moved on).
-      return;
-    }
-    if (body.includes('JWSSignatureVerificationFailed')) {
-      await route.abort('internetdisconnected');
-      return;
-    }
-    await route.fulfill({ response, body });
-  });
+  await blockCode(page, 'JWSSignatureVerificationFailed');
   await demo.clearRequests();
   await page.reload();
 

@@ -98,6 +98,12 @@ function chargesOf(record, country, homeDelivery, cardNumber) {
   };
 }
 
+/** The dollars each receipt costs without home delivery, as the full pricing gives them. */
+export function receiptDollars(account, records) {
+  const country = PACKAGE_COUNTRIES[account.pais_id];
+  return records.map((record) => Number(chargesOf(record, country, false, '').total_dolares));
+}
+
 function paymentDetail(ctx) {
   if (text(ctx, 'cliente_id') === '') throw refuse('Falta el identificador del cliente.');
   const account = ctx.owner.bySubscription(text(ctx, 'cliente_id'));

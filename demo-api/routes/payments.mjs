@@ -16,7 +16,8 @@ export function paymentsOf(store) {
   return store.demoPayments;
 }
 
-function receiptsOf(ctx, account) {
+/** The account's own receipts named by `wrs`; refused when one is not the account's. */
+export function receiptsOf(ctx, account) {
   const wrs = text(ctx, 'wrs')
     .split(',')
     .map((entry) => entry.trim())

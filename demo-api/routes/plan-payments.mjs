@@ -5,7 +5,8 @@ import { NOT_YOURS, SESSION_EXPIRED, refuse, text } from '../router.mjs';
 import { DECLINED_NUMBERS } from '../seed-cards.mjs';
 import { CHALLENGE_CARDS, CHALLENGE_NUMBERS, DECLINE_TEXT, LOADING_TEXT } from '../seed-payments.mjs';
 import { sameText } from '../store.mjs';
-import { bankBase, challengePage, paymentsOf } from './payments.mjs';
+import { receiptDollars } from './packages.mjs';
+import { bankBase, challengePage, paymentsOf, receiptsOf } from './payments.mjs';
 
 /** Today plus `months` calendar months, as a date text. */
 export function monthsFromToday(months) {
@@ -105,7 +106,7 @@ function orderAccount(ctx, subscriptionId) {
 function createOrder(ctx) {
   if (text(ctx, 'cliente_id') === '') throw refuse('Falta el identificador del cliente.');
   const account = orderAccount(ctx, text(ctx, 'cliente_id'));
-  if (text(ctx, 'wrs') !== '') throw refuse('La pasarela de demostración solo cobra planes.');
+  if (text(ctx, 'wrs') !== '') return packageOrder(ctx, account);
   const found = ctx.store.plan(text(ctx, 'plan_id'));
   if (!found || found.country.pais_id !== account.pais_id || !(found.plan.costo_plan > 0))
     throw refuse('El plan seleccionado no es válido para tu país.');
@@ -130,6 +131,32 @@ function createOrder(ctx) {
   };
 }
 
+/** The order of a signed-in customer's packages waiting in the agency, one line per receipt. */
+function packageOrder(ctx, account) {
+  if (!ctx.session) throw refuse(SESSION_EXPIRED, 401);
+  const records = receiptsOf(ctx, account);
+  if (records.some((record) => Number(record.estado) !== 0))
+    throw refuse('Una de las guías ya fue pagada o tiene un pago en proceso.');
+  const table = ordersOf(ctx.store);
+  const order = { order: table.nextId++, suscripcion_id: account.suscripcion_id, records, guest: false, state: 'open' };
+  table.orders.set(String(order.order), order);
+  const dollars = receiptDollars(account, records);
+  return {
+    result: true,
+    message: 'Orden de pago creada.',
+    records: {
+      order: order.order,
+      items: records.map((record, index) => ({
+        tipo_gasto: 'FLETE',
+        wr_id: record.wr_id,
+        nombre: `Guía ${record.tracking}`,
+        valor_total: dollars[index],
+      })),
+      cobrar_local: false,
+    },
+  };
+}
+
 function closeOrder(ctx) {
   const order = ordersOf(ctx.store).orders.get(text(ctx, 'pago'));
   if (!order) throw refuse('No encontramos la orden de pago.');
@@ -141,6 +168,7 @@ function closeOrder(ctx) {
   if (text(ctx, 'nuevo_cliente') === '1' && !(owner.password && sameText(ctx.p('password') ?? '', owner.password)))
     throw refuse('No pudimos confirmar la cuenta nueva.');
   const approved = text(ctx, 'aprobado') === '1';
+  if (order.records) return closePackageOrder(order, approved);
   const { plan } = ctx.store.plan(order.plan_id);
   if (order.state === 'open') {
     order.state = approved ? 'paid' : 'declined';
@@ -153,6 +181,19 @@ function closeOrder(ctx) {
   return {
     result: true,
     message: 'Tu banco no aprobó el pago; tu cuenta queda con el plan Estándar.',
+    records: {},
+  };
+}
+
+function closePackageOrder(order, approved) {
+  if (order.state === 'open') {
+    order.state = approved ? 'paid' : 'declined';
+    if (approved) for (const record of order.records) record.estado = 1;
+  }
+  return {
+    result: true,
+    message:
+      order.state === 'paid' ? 'Pago registrado.' : 'Tu banco no aprobó el pago; tus paquetes siguen pendientes.',
     records: {},
   };
 }

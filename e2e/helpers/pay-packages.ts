@@ -42,6 +42,15 @@ export async function chooseWay(
   }
 }
 
+/** A card the demo bank asks 3-D Secure for, typed on the confirmation of the account's tenth package. */
+export async function typedChallengeCard(page: Page, account: Parameters<typeof payPackage>[1]): Promise<void> {
+  await payPackage(page, account);
+  await chooseWay(page, 'typed', true);
+  await typeCardHere(page, '4000000000003220');
+  // A valid card re-prices with its first digits and tells the promotion again.
+  await closePromotion(page);
+}
+
 function confirmField(page: Page, id: string) {
   return page.locator(`${CONFIRM} #${id} input.native-input:not(.cloned-input)`);
 }

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { ACCOUNTS, loadingDone, openFromMenu, signIn, type DemoRequest } from '../fixtures';
+import { ACCOUNTS, blockCode, loadingDone, openFromMenu, signIn, type DemoRequest } from '../fixtures';
 
 export const METHODS = 'app-user-payment-methods2';
 export const ADD_CARD = 'app-user-payment-methods';
@@ -110,4 +110,48 @@ export async function openAddCard(page: Page): Promise<void> {
 
 export function keys(request: DemoRequest): string[] {
   return request.form.map(([key]) => key);
+}
+
+/** The gateway stand-in's sale, as failure rules and the request log name it. */
+export const GATEWAY_SALE = 'pixelpay/api/v2/transaction/sale';
+
+/**
+ * The ways a charging request's answer is lost in these tests: held, broken off after its first
+ * bytes (a connection dropped before any byte would be sent again by the browser itself), a 502.
+ */
+export const LOST_ANSWERS = [
+  ['no answer in time', 'timeout', {}],
+  ['an answer broken off', 'cut', {}],
+  ['a 502', 'status', { status: 502 }],
+] as const;
+
+/**
+ * The notice of a charge whose outcome is unknown, alone on screen (no error alert beside it):
+ * checks its text and taps "OK".
+ */
+export async function reviewNoticeAlone(page: Page, text: string): Promise<void> {
+  const alerts = page.locator('ion-alert');
+  await expect(alerts.locator('.alert-title')).toHaveText('Pago en revisión', { timeout: 20_000 });
+  await expect(alerts).toHaveCount(1);
+  await expect(alerts.locator('.alert-message')).toContainText(text);
+  await alerts.locator('button.alert-button', { hasText: 'OK' }).click();
+  await expect(alerts).toHaveCount(0);
+}
+
+/** Makes the payment frame's code unreachable until the returned function lets it through (found by its element name). */
+export function blockFrameCode(page: Page): Promise<() => void> {
+  return blockCode(page, FRAME);
+}
+
+/** The alert of a payment frame whose code could not be fetched: taps `button` ("Reintentar" or "Cancelar"). */
+export async function frameCodeAlert(page: Page, button: 'Reintentar' | 'Cancelar'): Promise<void> {
+  // Tried again while the code is still out of reach, the same alert comes back at once: the newest counts.
+  const alert = page.locator('ion-alert', { hasText: 'No se pudo abrir la página de autorización' }).last();
+  await expect(alert).toBeVisible();
+  await alert.locator('button.alert-button', { hasText: button }).click();
+  if (button === 'Cancelar') {
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  } else {
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+  }
 }

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeAlertController } from '../core/alerts/alert-controller.fake';
 import { ServiceResult } from '../core/models/api-answer';
 import { PaymentService } from './payment.service';
-import { formPairs, paymentsTestBed } from './payments.testing';
+import { NODE, TEST_SETTINGS, formPairs, paymentsTestBed } from './payments.testing';
 
 type Call = (service: PaymentService) => Promise<ServiceResult>;
 
@@ -369,15 +369,17 @@ describe('PaymentService through the request road', () => {
       'adicionar/tarjeta',
       (s: PaymentService) => s.addCards('A', '4111111111111111', '123', '01', 2030, 0, 0, null, 1, 1, GATEWAY, ''),
       1,
+      1,
     ],
     [
-      'pago/factura is sent once',
+      'pago/factura is sent once, and its unknown outcome shows no alert (the page tells it)',
       'pago/factura',
       (s: PaymentService) => s.PayBill('1', 9, 0, 0, '1', 5, '', '', '', '', '', '', '', GATEWAY, 0, {}),
       1,
+      0,
     ],
-    ['lista/tarjetas is sent again after a failure', 'lista/tarjetas', (s: PaymentService) => s.getCards(), 2],
-  ] as const)('%s', async (_name, path, call, attempts) => {
+    ['lista/tarjetas is sent again after a failure', 'lista/tarjetas', (s: PaymentService) => s.getCards(), 2, 1],
+  ] as const)('%s', async (_name, path, call, attempts, alerts) => {
     const { http, sent, errorTexts } = paymentsTestBed([], true);
     const service = TestBed.inject(PaymentService);
     const pending = call(service);
@@ -392,6 +394,39 @@ describe('PaymentService through the request road', () => {
     }
     expect((await pending).status).toBe(false);
     http.verify();
-    await vi.waitFor(() => expect(errorTexts()).toHaveLength(1));
+    await vi.waitFor(() => expect(errorTexts()).toHaveLength(alerts));
+  });
+
+  /** A crypto-less payment of one receipt with saved card 9, through the whole road. */
+  const payEmptyBill = () =>
+    TestBed.inject(PaymentService).PayBill('1', 9, 0, 0, '1', 5, '', '', '', '', '', '', '', GATEWAY, 0, {});
+
+  it('a refused pago/factura (4xx) shows its alert; the failure says refused', async () => {
+    const { sent, errorTexts } = paymentsTestBed([], true);
+    const pending = payEmptyBill();
+    (await sent('pago/factura')).flush(
+      { result: false, message: 'Tarjeta rechazada' },
+      { status: 422, statusText: 'No' },
+    );
+    expect(await pending).toMatchObject({ status: false, failure: 'refused' });
+    await vi.waitFor(() => expect(errorTexts()).toEqual(['Ha ocurrido un error al pagar.']));
+  });
+
+  it('pago/factura waits for the charge limit, not the general one, before its outcome is unknown', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { http, errorTexts } = paymentsTestBed([], true);
+      const pending = payEmptyBill();
+      await vi.advanceTimersByTimeAsync(TEST_SETTINGS.REQUEST_TIMEOUT_MS + 1);
+      const request = http.expectOne(`${NODE}/pago/factura`);
+      expect(request.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(TEST_SETTINGS.CHARGE_TIMEOUT_MS - TEST_SETTINGS.REQUEST_TIMEOUT_MS);
+      expect(request.cancelled).toBe(true);
+      expect(await pending).toMatchObject({ status: false, failure: 'timeout' });
+      expect(errorTexts()).toEqual([]);
+      http.verify();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

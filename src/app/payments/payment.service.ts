@@ -234,7 +234,8 @@ export class PaymentService {
 
   /**
    * Pays packages through the main API. Sent exactly once (the request road never re-sends it):
-   * a failed attempt may have charged the customer. `data` is the answer's message.
+   * a failed attempt may have charged the customer. `data` is the answer's message. A failure whose
+   * outcome is unknown shows no alert: the page tells the customer where to see what was paid.
    */
   async PayBill(
     wrs: ReadonlyArray<FormValue> | FormValue,
@@ -275,7 +276,7 @@ export class PaymentService {
       ['crypto', flag(crypto)],
       ['billing', JSON.stringify(billing ?? null)],
     ];
-    const result = await this.api.call(this.api.post<PaymentChallenge>('pago/factura', body, { sentOnce: true }), {
+    const result = await this.api.call(this.api.post<PaymentChallenge>('pago/factura', body, this.api.charging()), {
       failText: 'Ha ocurrido un error al pagar.',
       extras: (answer) => ({ message_carga: answer.message_carga, tresDS: answer['3ds'], crypto: answer.crypto }),
     });

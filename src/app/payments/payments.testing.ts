@@ -11,6 +11,7 @@ import { DEVICES, FakeDeviceKind } from '../core/platform/device-kind.fake';
 import { AuthService } from '../core/session/auth.service';
 import { UserService } from '../core/session/user.service';
 import { APP_SETTINGS, parseSettings } from '../core/settings/app-settings';
+import { CardFormEvent, CountryGateway } from './models';
 
 export const NODE = 'http://api.test/node';
 
@@ -73,4 +74,44 @@ export async function eventually<T>(probe: () => T, timeoutMs = 1000): Promise<T
 /** A request's url-encoded body as pairs, in order. */
 export function formPairs(request: TestRequest): [string, string][] {
   return [...new URLSearchParams(String(request.request.body ?? ''))];
+}
+
+/** A country's gateway record paying through the main API with the CVV asked for; `fields` change it. */
+export function gatewayRecord(fields: Partial<CountryGateway> = {}): CountryGateway {
+  return {
+    pasarela_pais_id: 11,
+    medio_proceso_app: 'CYBERSOURCE',
+    validacion_tarjeta: '',
+    cvv_tokenizacion: true,
+    cvv_pago: true,
+    tipos_tarjeta: [],
+    procesado_por: [],
+    pago_directo: true,
+    pago_criptomoneda: true,
+    ...fields,
+  };
+}
+
+/** The card entry form's event for a complete typed card held by `name`. */
+export function typedCard(name: string): CardFormEvent {
+  return {
+    name,
+    number: '4111 1111 1111 1111',
+    cvv: '123',
+    mes: '04',
+    anho: 2030,
+    alias: '',
+    card_id: null,
+    token: '',
+    type: 1,
+    valid: true,
+    pasarela: null,
+    name_card: null,
+    number_card: null,
+    cvv2: null,
+    expire_month: null,
+    expire_yea: null,
+    type_id: null,
+    card_url: '',
+  };
 }

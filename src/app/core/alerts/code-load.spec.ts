@@ -67,4 +67,23 @@ describe('code that cannot be fetched', () => {
     await expect(loader.load(() => Promise.reject(broken))).rejects.toBe(broken);
     expect(alerts.created).toHaveLength(1);
   });
+
+  it('a piece the user must not lose offers to try again until it loads, or gives null once they give up', async () => {
+    const loader = TestBed.inject(CodeLoadAlert);
+    const failure = new TypeError('Failed to fetch dynamically imported module: http://x/chunk-F.js');
+    let tries = 0;
+    const load = () => (++tries < 3 ? Promise.reject(failure) : Promise.resolve('frame'));
+    const pending = loader.loadOrOffer(load, 'Vuelve a intentarlo.');
+    await alerts.whenCreated(1);
+    expect(alerts.created[0]).toMatchObject({ header: 'Error', message: 'Vuelve a intentarlo.' });
+    expect(alerts.buttonTexts(0)).toEqual(['Reintentar', 'Cancelar']);
+    alerts.tap('Reintentar', 0);
+    await alerts.whenCreated(2);
+    alerts.tap('Reintentar', 1);
+    await expect(pending).resolves.toBe('frame');
+    const given = loader.loadOrOffer(() => Promise.reject(failure), 'Vuelve a intentarlo.');
+    await alerts.whenCreated(3);
+    alerts.tap('Cancelar', 2);
+    await expect(given).resolves.toBeNull();
+  });
 });

@@ -44,6 +44,26 @@ export class CodeLoadAlert {
       return null;
     }
   }
+
+  /**
+   * Loads a lazily fetched piece that the user must not lose (a payment's frame): on failure the
+   * alert says `text` and offers to try again, as often as the user asks; null once they give up.
+   */
+  async loadOrOffer<T>(load: () => Promise<T>, text: string): Promise<T | null> {
+    for (;;) {
+      try {
+        return await load();
+      } catch (error) {
+        if (!isCodeLoadError(error)) {
+          throw error;
+        }
+        console.error(error);
+        if (!(await this.alertService.showSimpleAlert('Error', text, 'Reintentar', 'Cancelar'))) {
+          return null;
+        }
+      }
+    }
+  }
 }
 
 /**

@@ -384,7 +384,8 @@ describe('CustomerService', () => {
       expect(errorTexts()).toEqual(['La cuenta no existe']);
     });
 
-    it.each(calls)('%s shows the failure’s message when the request fails', async (_name, call, path) => {
+    const notCharging = calls.filter(([name]) => name !== 'updatePlan');
+    it.each(notCharging)('%s shows the failure’s message when the request fails', async (_name, call, path) => {
       const result = call(service);
       (await sent(path)).flush(
         { message: 'Servicio no disponible' },
@@ -393,6 +394,20 @@ describe('CustomerService', () => {
       expect(await result).toMatchObject({ status: false });
       expect(errorTexts()).toEqual(['Servicio no disponible']);
     });
+
+    it.each([
+      ['a 503', (request: TestRequest) => request.flush({ message: 'X' }, { status: 503, statusText: 'Unavailable' })],
+      ['no connection', (request: TestRequest) => request.error(new ProgressEvent('error'))],
+      ['an unreadable answer', (request: TestRequest) => request.flush('<html>')],
+    ])(
+      'updatePlan charges: after %s its outcome is unknown and the page, not the service, tells it',
+      async (_n, fail) => {
+        const result = service.updatePlan(1, 2, 3, 'n', '4111', '1', '2', '3', '2', 'f', 1, 1, 0, '{}');
+        fail(await sent('actualizar/plan'));
+        expect(await result).toMatchObject({ status: false, failure: 'no-answer' });
+        expect(alerts.created).toEqual([]);
+      },
+    );
 
     it('a failed request without an answer still shows one error alert', async () => {
       const result = service.getAddress();
@@ -421,7 +436,7 @@ describe('CustomerService', () => {
 
     it.each([
       ['refused', { result: false, message: 'X' }, 200],
-      ['failed', { message: 'Servicio no disponible' }, 500],
+      ['refused by status', { message: 'Datos inválidos' }, 422],
     ])(
       'updatePlan keeps the card number and CVV out of the console and storage when %s',
       async (_case, answer, status) => {

@@ -203,8 +203,8 @@ export class CustomerService {
       ['crypto', crypto],
       ['billing_info', billingInfo],
     ];
-    // Charges the plan: never sent twice.
-    return this.api.call(this.api.post<PaymentChallenge>('actualizar/plan', body, { sentOnce: true }), {
+    // Charges the plan: never sent twice; an unknown outcome shows no alert (the page tells it).
+    return this.api.call(this.api.post<PaymentChallenge>('actualizar/plan', body, this.api.charging()), {
       extras: (answer) => ({ message_carga: answer.message_carga, tresDS: answer['3ds'], crypto: answer.crypto }),
     });
   }

@@ -107,6 +107,14 @@ export class ApiClient {
     return this.marked(request, { quiet: options.context?.get(QUIET) });
   }
 
+  /**
+   * The policy of a request that may charge the customer: sent once, waiting as long as the card
+   * gateway may take, and no error alert when its outcome is unknown (the caller tells it).
+   */
+  charging(): RequestPolicy {
+    return { sentOnce: true, timeoutMs: this.settings.CHARGE_TIMEOUT_MS, quietWhenUnknown: true };
+  }
+
   /** Awaits one request and maps it; shows the error alert itself and never rejects. */
   async call<R, X extends object = object>(
     request: Observable<ApiAnswer<R> | HttpResponse<ApiAnswer<R>>>,
@@ -122,16 +130,19 @@ export class ApiClient {
     request: Observable<ApiAnswer<R> | HttpResponse<ApiAnswer<R>>>,
     options: CallOptions<R, X> = {},
   ): Promise<ResultWithAnswer<R, X>> {
-    const quiet = !!(options.quiet || this.policies.get(request)?.quiet);
+    const policy = this.policies.get(request);
+    const quiet = !!(options.quiet || policy?.quiet);
+    const quietWhenUnknown = quiet || !!policy?.quietWhenUnknown;
     let received: ApiAnswer<R> | HttpResponse<ApiAnswer<R>>;
     try {
       received = await firstValueFrom(request);
     } catch (error) {
       const body: unknown = error instanceof HttpErrorResponse ? error.error : undefined;
+      const failure = failureKind(error);
       return this.failed<R, X>({
         status: false,
-        failure: failureKind(error),
-        message: this.report(error, options.failText, quiet),
+        failure,
+        message: this.report(error, options.failText, failure === 'refused' ? quiet : quietWhenUnknown),
         ...(error instanceof HttpErrorResponse && error.status > 0 ? { httpStatus: error.status } : {}),
         ...(body && typeof body === 'object' && !(body instanceof Error) ? { answer: body as ApiAnswer<R> } : {}),
       });
@@ -143,7 +154,7 @@ export class ApiClient {
       return this.failed<R, X>({
         status: false,
         failure: 'no-answer',
-        message: this.report(answer, options.failText, quiet),
+        message: this.report(answer, options.failText, quietWhenUnknown),
         ...status,
       });
     }

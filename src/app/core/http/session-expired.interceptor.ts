@@ -13,7 +13,7 @@ import { UserService } from '../session/user.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { addressOf, mainApiAddresses } from './addresses';
 import { TIMEOUT_ERROR_NAME } from './failure-kind';
-import { QUIET, isSentOnce } from './request-policy';
+import { QUIET, isSentOnce, timeLimitOf } from './request-policy';
 
 export const SESSION_EXPIRED_HEADER = 'Sesión expirada';
 export const SESSION_EXPIRED_TEXT = 'Tu sesión ha expirado, por favor vuelve a iniciar sesión';
@@ -21,7 +21,7 @@ export const SESSION_EXPIRED_TEXT = 'Tu sesión ha expirado, por favor vuelve a 
 export const TIMEOUT_TEXT = 'El servidor no respondió a tiempo. Intenta de nuevo.';
 
 /**
- * Last stage: each attempt has a time limit; an expired server session shows the session alert;
+ * Last stage: each attempt has a time limit (the general one, or the request's own); an expired server session shows the session alert;
  * a failed request is sent once more straight to the network, except the requests marked sent once
  * (they must never be applied twice).
  */
@@ -47,7 +47,7 @@ export class SessionExpiredInterceptor implements HttpInterceptor {
 
   /** One attempt on the network; one that outlasts the time limit fails as if unanswered. */
   private attempt(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    const limit = this.settings.REQUEST_TIMEOUT_MS;
+    const limit = timeLimitOf(req, this.settings.REQUEST_TIMEOUT_MS);
     return new Observable<HttpEvent<unknown>>((subscriber) => {
       const timer = setTimeout(() => {
         subscription.unsubscribe();

@@ -164,9 +164,10 @@ export class AuthService {
   }
 
   /** Registration of a new subscription (with the payment extras of the paid plans). */
-  registry(body: string): Promise<ServiceResult> {
-    // Creates the account (and may charge the plan): never sent twice.
-    return this.api.call(this.api.postBody('suscripcion', body, { sentOnce: true }), {
+  registry(body: string, charging = false): Promise<ServiceResult> {
+    // Creates the account (and, `charging`, charges the plan): never sent twice; a charge waits as
+    // long as the bank may take and shows no alert when its outcome is unknown (the page tells it).
+    return this.api.call(this.api.postBody('suscripcion', body, charging ? this.api.charging() : { sentOnce: true }), {
       failText: REGISTRY_FAIL_TEXT,
       extras: (answer) => ({ message_carga: answer.message_carga, tresDS: answer['3ds'], crypto: answer.crypto }),
     });

@@ -53,6 +53,11 @@ export interface DeploymentSettings {
   IP_LOOKUP_URL: string;
   /** How long a request may take before it counts as failed, in milliseconds. */
   REQUEST_TIMEOUT_MS: number;
+  /**
+   * How long a request that charges may take before its outcome counts as unknown, in
+   * milliseconds: as long as the card gateway's own limit, since the bank may still be answering.
+   */
+  CHARGE_TIMEOUT_MS: number;
 }
 
 export type AppSettings = EnvironmentSettings & DeploymentSettings;
@@ -76,10 +81,12 @@ export function parseSettings(raw: unknown): AppSettings {
     throw new Error('settings.json: "APP_VERSION" must be a letter followed by a number, e.g. "P7.09"');
   }
   const timeout = record['REQUEST_TIMEOUT_MS'];
+  const chargeTimeout = record['CHARGE_TIMEOUT_MS'];
   return {
     ...(record as unknown as AppSettings),
     production: record['production'] === true,
     REQUEST_TIMEOUT_MS: typeof timeout === 'number' && timeout > 0 ? timeout : 30000,
+    CHARGE_TIMEOUT_MS: typeof chargeTimeout === 'number' && chargeTimeout > 0 ? chargeTimeout : 60000,
   };
 }
 

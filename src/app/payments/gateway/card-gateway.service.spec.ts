@@ -2,9 +2,9 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { CountryGateway, GatewayCustomer, InfoCard } from '../models';
 import { CARD_GATEWAY_PLATFORM } from '../payments-platform';
-import { formPairs, paymentsTestBed } from '../payments.testing';
+import { NODE, formPairs, paymentsTestBed } from '../payments.testing';
 import { CardGatewayService, gatewayOrder, ocultarDigitos } from './card-gateway.service';
-import { FakeCardGateway } from './fake-card-gateway';
+import { FakeCardGateway, networkFailureAnswer } from './fake-card-gateway';
 
 const NUMBER = '4111 1111 1111 1111';
 const CVV = '8642';
@@ -170,7 +170,7 @@ describe('CardGatewayService', () => {
       expect(close.request.body).not.toContain('4111111111111111');
       expect(close.request.body).not.toContain(CVV);
       close.flush({ result: true, message: 'Pago registrado' });
-      expect(await pending).toBe(true);
+      expect(await pending).toBe('paid');
     });
 
     it('pays a plan with a saved card by its token alone', async () => {
@@ -199,7 +199,7 @@ describe('CardGatewayService', () => {
       expect(gateway.sales[0].card).toBeUndefined();
       expect(JSON.parse(body(close)['json_envio'])['card_number']).toBe('****');
       close.flush({ result: true });
-      expect(await pending).toBe(true);
+      expect(await pending).toBe('paid');
     });
 
     it('an approved sale whose close fails is kept for recording again with the very same close', async () => {
@@ -208,7 +208,7 @@ describe('CardGatewayService', () => {
       const close = await sent('api/payments/close/async/online');
       const firstBody = close.request.body;
       close.flush({ result: false, message: 'No se pudo registrar' });
-      expect(await pending).toBe(false);
+      expect(await pending).toBe('unrecorded');
       expect(service.unrecordedSale).not.toBeNull();
       const again = service.unrecordedSale!();
       const second = await sent('api/payments/close/async/online');
@@ -219,7 +219,7 @@ describe('CardGatewayService', () => {
       expect(gateway.sales).toHaveLength(1);
     });
 
-    it('a decline shows the gateway message and reason, still closes without the transaction keys, and gives false', async () => {
+    it('a decline shows the gateway message and reason, still closes without the transaction keys, and gives refused', async () => {
       gateway.answers.push(DECLINED);
       const pending = service.pagoPixel(CARD, '11', CUSTOMER, GATEWAY, ADDRESS, 0, 0);
       (await sent('api/payments/create/async/online')).flush({ result: true, records: ORDER });
@@ -234,7 +234,7 @@ describe('CardGatewayService', () => {
       ]);
       expect(body(close)['aprobado']).toBe('0');
       close.flush({ result: true, message: 'Pago rechazado' });
-      expect(await pending).toBe(false);
+      expect(await pending).toBe('refused');
       await vi.waitFor(() => expect(errorTexts()).toEqual(['Transacción declinada. <br> Fondos insuficientes']));
     });
 
@@ -245,7 +245,7 @@ describe('CardGatewayService', () => {
       const close = await sent('api/payments/close/async/online');
       expect(body(close)).toMatchObject({ nuevo_cliente: '1', password: 'Clave123!' });
       close.flush({ result: true, message: 'Tu pago no fue aprobado, intenta con otra tarjeta' });
-      expect(await pending).toBe(false);
+      expect(await pending).toBe('refused');
       await vi.waitFor(() => expect(errorTexts()).toEqual(['Tu pago no fue aprobado, intenta con otra tarjeta']));
     });
 
@@ -257,7 +257,7 @@ describe('CardGatewayService', () => {
       expect(body(close)).not.toHaveProperty('json_respuesta');
       expect(body(close)).toMatchObject({ autorizacion: '', codigo_transaccion: '', observaciones: '' });
       close.flush({ result: true });
-      expect(await pending).toBe(false);
+      expect(await pending).toBe('refused');
       await vi.waitFor(() => expect(errorTexts()).toEqual(["There's an active transaction still running."]));
     });
 
@@ -267,19 +267,40 @@ describe('CardGatewayService', () => {
         'api/payments/create/async/online',
         'Ha ocurrido un error al tratar de crear la orden de pago',
       ],
-    ])('stops with false when %s', async (_name, path, text) => {
+    ])('stops, refused, when %s', async (_name, path, text) => {
       const pending = service.pagoPixel(CARD, '11', CUSTOMER, GATEWAY, ADDRESS, 0, 0);
       (await sent(path)).flush({}, { status: 500, statusText: 'Error' });
-      expect(await pending).toBe(false);
+      expect(await pending).toBe('refused');
       expect(gateway.sales).toEqual([]);
       await vi.waitFor(() => expect(errorTexts()).toEqual([text]));
     });
 
-    it('an approved sale whose close fails gives false with the close text', async () => {
+    it.each([
+      ['the library lost the answer (dropped connection)', networkFailureAnswer(), false],
+      ['the library hit its own time limit', networkFailureAnswer('timeout of 60000ms exceeded'), false],
+      ['the gateway answered 502', { status: 502, success: false, message: null, data: null }, false],
+      [
+        'the gateway answered 500 to a new customer',
+        { status: 500, success: false, message: 'Error', data: null },
+        true,
+      ],
+    ])('%s: unknown, no close (no decline recorded), no alert', async (_name, answer, newCustomer) => {
+      gateway.answers.push(answer);
+      const customer = newCustomer ? { ...CUSTOMER, password: 'Clave123!' } : CUSTOMER;
+      const pending = service.pagoPixel(CARD, '11', customer, GATEWAY, ADDRESS, 0, 0);
+      (await sent('api/payments/create/async/online')).flush({ result: true, records: ORDER });
+      expect(await pending).toBe('unknown');
+      http.expectNone(`${NODE}/api/payments/close/async/online`);
+      expect(gateway.sales).toHaveLength(1);
+      expect(service.unrecordedSale).toBeNull();
+      expect(errorTexts()).toEqual([]);
+    });
+
+    it('an approved sale whose close fails is unrecorded, with the close text', async () => {
       const pending = service.pagoPixel(CARD, '11', CUSTOMER, GATEWAY, ADDRESS, 0, 0);
       (await sent('api/payments/create/async/online')).flush({ result: true, records: ORDER });
       (await sent('api/payments/close/async/online')).flush({}, { status: 500, statusText: 'Error' });
-      expect(await pending).toBe(false);
+      expect(await pending).toBe('unrecorded');
       await vi.waitFor(() => expect(errorTexts()).toEqual(['Ha ocurrido un error al finalizar el pago']));
     });
   });

@@ -120,6 +120,24 @@ function field(data: Record<string, unknown> | null | undefined, key: string): F
   return value === null || value === undefined ? '' : String(value);
 }
 
+/** How a client-side sale ended (see `CardGatewayService.pagoPixel`). */
+export type SaleOutcome = 'paid' | 'refused' | 'unknown' | 'unrecorded';
+
+/**
+ * The gateway library's status when its request got no answer (no connection, its own time limit):
+ * it does not throw, it gives a failure answer with this status.
+ */
+export const GATEWAY_NO_ANSWER_STATUS = 520;
+
+/**
+ * Whether a sale's answer leaves its outcome unknown: the library's own network failure (520), any
+ * other server error (5xx) or a time-out answer (408). A decline (402) or an input error is the bank's word.
+ */
+export function saleAnswerLost(response: GatewayResponse): boolean {
+  const status = response.status ?? 200;
+  return response.success !== true && (status >= 500 || status === 408);
+}
+
 /** Told when the bank approved a sale whose record the main API has not taken yet. */
 export const UNRECORDED_TEXT =
   'El banco aprobó tu pago y lo estamos registrando. Toca "Registrar pago" para terminar; no se te cobrará de nuevo.';
@@ -144,8 +162,12 @@ export class CardGatewayService {
 
   /**
    * Pays packages (`wrs` the receipt ids joined by ",") or a plan (`wrs` 0), with a saved card's
-   * vault `token` or the card typed now (`token` 0). True when the gateway approved and the main
-   * API recorded the payment.
+   * vault `token` or the card typed now (`token` 0):
+   * - `paid`: the gateway approved and the main API recorded the payment;
+   * - `refused`: nothing was charged (no order, a declined sale; the decline is recorded);
+   * - `unknown`: the sale's answer was lost (the library's own network-failure answer, a 5xx): the
+   *   bank may have charged, so no outcome is recorded and nothing is shown here;
+   * - `unrecorded`: approved, but the record failed (`unrecordedSale` sends the same close again).
    */
   async pagoPixel(
     info_card: InfoCard,
@@ -155,13 +177,14 @@ export class CardGatewayService {
     address: GatewayAddress,
     plan_id: FormValue,
     token: string | number,
-  ): Promise<boolean> {
+  ): Promise<SaleOutcome> {
     this.unrecordedSale = null;
     try {
       const newCustomer = Boolean(customer.password);
+      // The order charges nothing: a lost answer leaves the customer free to try again.
       const order = await this.create_payment(info_card, wrs, customer, gateway, plan_id);
       if (!order.status || !order.data) {
-        return false;
+        return 'refused';
       }
       const useToken = token !== 0 && token !== '0' && token !== '' && token !== null && token !== undefined;
       const prepared = await this.gateway.prepareSale({
@@ -179,6 +202,9 @@ export class CardGatewayService {
         if (!newCustomer) {
           this.handlerError.errorAlertNorm(error, thrownText(error));
         }
+      }
+      if (response && saleAnswerLost(response)) {
+        return 'unknown';
       }
       const approved = response?.success === true;
       if (response && !approved && !newCustomer) {
@@ -204,7 +230,7 @@ export class CardGatewayService {
       } as const;
       const close = await this.close_payment(closing);
       if (approved && close.status) {
-        return true;
+        return 'paid';
       }
       if (approved) {
         this.unrecordedSale = async () => {
@@ -214,15 +240,16 @@ export class CardGatewayService {
           }
           return again.status;
         };
+        return 'unrecorded';
       }
       // The close's own failure has shown its alert; a new customer also learns why the sale failed.
       if (newCustomer && close.status) {
         this.handlerError.errorAlertNorm(close, close.message || DEFAULT_ERROR_TEXT);
       }
-      return false;
+      return 'refused';
     } catch (error) {
       this.handlerError.errorAlertNorm(error, 'Ha ocurrido un error al realizar el pago');
-      return false;
+      return 'refused';
     }
   }
 

@@ -7,6 +7,14 @@ import {
 } from './card-gateway-platform';
 
 /**
+ * What the gateway library gives, without throwing, when its request got no answer: a dropped
+ * connection ("Network Error") or its own 60-second limit ("timeout of 60000ms exceeded").
+ */
+export function networkFailureAnswer(message = 'Network Error'): GatewayResponse {
+  return { status: 520, success: false, message, data: null };
+}
+
+/**
  * Test double of the card gateway: records what it was given and answers from queues. The
  * request copies look like the library's own (card fields included), so callers' masking shows.
  */

@@ -13,21 +13,11 @@ export class UnrecordedSaleOffer {
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
 
-  /** The bank approved the sale but the main API has not recorded it: only recording again is offered. */
-  readonly unrecorded = signal(false);
   readonly recording = signal(false);
 
-  /**
-   * After a client-side sale that did not go through: true when the bank approved it, once the
-   * customer has been told and recording again is offered; false for a sale that failed.
-   */
-  async offered(): Promise<boolean> {
-    if (!this.gateway.unrecordedSale) {
-      return false;
-    }
-    this.unrecorded.set(true);
+  /** Tells the customer that the bank approved the sale and that recording it again is offered. */
+  async offer(): Promise<void> {
     await this.alerts.showSimpleAlert('Pago aprobado', UNRECORDED_TEXT, 'OK');
-    return true;
   }
 
   /**
@@ -42,7 +32,6 @@ export class UnrecordedSaleOffer {
     this.recording.set(true);
     try {
       if (await this.loading.whileLoading(waitText, retry)) {
-        this.unrecorded.set(false);
         await recorded();
       }
     } finally {

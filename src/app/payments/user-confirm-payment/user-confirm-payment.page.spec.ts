@@ -14,24 +14,16 @@ import { TourService } from '../../shared/tour/tour.service';
 import { TourWidget } from '../../shared/tour/tour-widget';
 import { ConfirmPaymentState } from '../contracts';
 import { DeviceFingerprintService } from '../fingerprint/device-fingerprint.service';
-import { CardGatewayService, UNRECORDED_TEXT } from '../gateway/card-gateway.service';
-import { CardFormEvent, CountryGateway, InfoCard } from '../models';
+import { CodeLoadAlert } from '../../core/alerts/code-load';
+import { CardGatewayService, SaleOutcome, UNRECORDED_TEXT } from '../gateway/card-gateway.service';
+import { CARD_MISSING_TEXT, CVV_MISSING_TEXT } from '../pay-sequence/confirmation-page';
+import { CountryGateway, InfoCard } from '../models';
 import { PaymentService } from '../payment.service';
-import { TEST_SETTINGS } from '../payments.testing';
+import { TEST_SETTINGS, gatewayRecord, typedCard } from '../payments.testing';
+import { FRAME_LOAD_TEXT, PayButtonState } from '../pay-sequence/pay-sequence';
 import { LOST_TEXT, UserConfirmPaymentPage, binOf, receiptsOf } from './user-confirm-payment.page';
 
-const GATEWAY = (fields: Partial<CountryGateway> = {}): CountryGateway => ({
-  pasarela_pais_id: 11,
-  medio_proceso_app: 'CYBERSOURCE',
-  validacion_tarjeta: '',
-  cvv_tokenizacion: true,
-  cvv_pago: true,
-  tipos_tarjeta: [],
-  procesado_por: [],
-  pago_directo: true,
-  pago_criptomoneda: true,
-  ...fields,
-});
+const GATEWAY = (fields: Partial<CountryGateway> = {}) => gatewayRecord({ pasarela_pais_id: 11, ...fields });
 
 const CARD: InfoCard = {
   name_card: 'Ana',
@@ -49,32 +41,19 @@ const CARD: InfoCard = {
   card_url: '',
 };
 
-const TYPED: CardFormEvent = {
-  name: 'Ana Gómez',
-  number: '4111 1111 1111 1111',
-  cvv: '123',
-  mes: '04',
-  anho: 2030,
-  alias: '',
-  card_id: null,
-  token: '',
-  type: 1,
-  valid: true,
-  pasarela: null,
-  name_card: null,
-  number_card: null,
-  cvv2: null,
-  expire_month: null,
-  expire_yea: null,
-  type_id: null,
-  card_url: '',
-};
+const TYPED = typedCard('Ana Gómez');
 
 type Mode = 'card' | 'directo' | 'bitcoin';
 
 describe('UserConfirmPaymentPage paying', () => {
   let calls: string[];
-  let answers: { confirm: boolean; bill: object; pixel: boolean; unrecorded?: (() => Promise<boolean>) | null };
+  let answers: {
+    confirm: boolean;
+    bill: object;
+    pixel: SaleOutcome;
+    unrecorded?: (() => Promise<boolean>) | null;
+    frameCode?: 'fails' | 'fails once';
+  };
 
   function page(mode: Mode, gateway: CountryGateway) {
     calls = [];
@@ -100,7 +79,34 @@ describe('UserConfirmPaymentPage paying', () => {
           provide: NavController,
           useValue: { navigateForward: record('forward'), navigateRoot: record('root'), back: record('back') },
         },
-        { provide: ModalController, useValue: { create: async () => ({ present: record('frame') }) } },
+        {
+          provide: ModalController,
+          useValue: {
+            create: async (options: { componentProps?: object }) => ({
+              present: async () => calls.push(`frame ${JSON.stringify(options.componentProps)}`),
+            }),
+          },
+        },
+        {
+          provide: CodeLoadAlert,
+          useValue: {
+            load: (load: () => Promise<unknown>) => load(),
+            loadOrOffer: async (load: () => Promise<unknown>, text: string) => {
+              for (;;) {
+                if (!answers.frameCode) {
+                  return load();
+                }
+                if (answers.frameCode === 'fails once') {
+                  answers.frameCode = undefined;
+                }
+                calls.push(`code alert: ${text}`);
+                if (answers.frameCode === 'fails') {
+                  return null;
+                }
+              }
+            },
+          },
+        },
         {
           provide: AlertService,
           useValue: {
@@ -183,7 +189,7 @@ describe('UserConfirmPaymentPage paying', () => {
   }
 
   beforeEach(() => {
-    answers = { confirm: true, bill: { status: true, data: 'Pagado' }, pixel: true };
+    answers = { confirm: true, bill: { status: true, data: 'Pagado' }, pixel: 'paid' };
   });
 
   it('joins the receipts and takes the BIN from the typed number', () => {
@@ -191,26 +197,29 @@ describe('UserConfirmPaymentPage paying', () => {
     expect(binOf(' 4111 1111 1111 ')).toBe('41111111');
   });
 
-  it.each<[string, Mode, Partial<CountryGateway>, (p: UserConfirmPaymentPage) => void, boolean, string[]]>([
+  const RESULT = (message: string) =>
+    `root ["user-confirm-payment3",{"state":{"displaymessage":"${message}","packages":"10,11"},"replaceUrl":true}]`;
+
+  it.each<[string, Mode, Partial<CountryGateway>, (p: UserConfirmPaymentPage) => void, PayButtonState, string[]]>([
     [
       'a saved card without CVV stops at the CVV rule',
       'card',
       {},
       (p) => p.onStored({ cvv: '', id_card: 301, valid: true } as never),
-      true,
+      'idle',
       ['alert Error: Debe llenar el campo ccv'],
     ],
     [
-      'a saved card pays at the main API after the fingerprint',
+      "a saved card pays at the main API after the fingerprint; the result takes the page's place",
       'card',
       {},
       (p) => p.onStored({ cvv: '123', id_card: 301, valid: true } as never),
-      false,
+      'done',
       [
         'alert Confirmación: ¿Estás seguro que deseas realizar el pago?',
         'fingerprint',
         'PayBill card=301 number=1111 cvv=123 crypto=0',
-        'root ["user-confirm-payment3",{"state":{"displaymessage":"Pagado","packages":"10,11"}}]',
+        RESULT('Pagado'),
       ],
     ],
     [
@@ -218,12 +227,25 @@ describe('UserConfirmPaymentPage paying', () => {
       'bitcoin',
       {},
       () => undefined,
-      false,
+      'done',
       [
         'alert Confirmación: ¿Estás seguro que deseas generar invoice ?',
         'fingerprint',
         'PayBill card= number= cvv= crypto=1',
-        'root ["user-confirm-payment3",{"state":{"displaymessage":"Pagado","packages":"10,11"}}]',
+        RESULT('Pagado'),
+      ],
+    ],
+    [
+      'a crypto invoice of a country paying on the device still comes from the main API',
+      'bitcoin',
+      { medio_proceso_app: 'PIXELPAY_SDK' },
+      () => undefined,
+      'done',
+      [
+        'alert Confirmación: ¿Estás seguro que deseas generar invoice ?',
+        'fingerprint',
+        'PayBill card= number= cvv= crypto=1',
+        RESULT('Pagado'),
       ],
     ],
     [
@@ -231,19 +253,19 @@ describe('UserConfirmPaymentPage paying', () => {
       'card',
       { medio_proceso_app: 'PIXELPAY_SDK', cvv_pago: false },
       () => undefined,
-      false,
+      'done',
       [
         'alert Confirmación: ¿Estás seguro que deseas realizar el pago?',
         'pagoPixel 10,11 plan=0 token=tok-301',
-        'forward ["user-confirm-payment3",{"state":{"displaymessage":"Su pago fue realizado con éxito.","packages":"10,11"}}]',
+        RESULT('Su pago fue realizado con éxito.'),
       ],
     ],
-  ])('%s', async (_name, mode, gateway, before, enabledAfter, expected) => {
+  ])('%s', async (_name, mode, gateway, before, state, expected) => {
     const p = page(mode, GATEWAY(gateway));
     before(p);
     await p.pay();
     expect(calls).toEqual(expected);
-    expect(p.payEnabled()).toBe(enabledAfter);
+    expect(p.sequence.state()).toBe(state);
   });
 
   it.each([
@@ -271,33 +293,116 @@ describe('UserConfirmPaymentPage paying', () => {
     );
   });
 
-  it.each([
-    ['"Cancelar"', { confirm: false }, true, []],
-    ['a refused payment', { bill: { status: false } }, true, []],
+  const AGENCY = [
+    `alert Pago en revisión: ${LOST_TEXT}`,
+    'reload /app/tabs/package/agency',
+    'root ["/app/tabs/package/agency"]',
+  ];
+  const FRAME =
+    'frame {"html":"<form></form>","pago_id":7,"process_by":"fac","message_carga":"Conectando","navigationExtras":{"state":{"displaymessage":"Pagado","packages":"10,11"},"replaceUrl":true}}';
+
+  it.each<[string, 'server-side' | 'client-side', Partial<typeof answers>, PayButtonState, string[]]>([
+    ['pago/factura refused (result false)', 'server-side', { bill: { status: false, failure: 'refused' } }, 'idle', []],
     [
-      'a lost answer',
-      { bill: { status: false, failure: 'timeout' as const } },
-      false,
-      [`alert Pago en revisión: ${LOST_TEXT}`, 'reload /app/tabs/package/agency', 'root ["/app/tabs/package/agency"]'],
+      'pago/factura refused (4xx)',
+      'server-side',
+      { bill: { status: false, failure: 'refused', httpStatus: 422 } },
+      'idle',
+      [],
     ],
-  ])('after %s a new tap pays again only when nothing may have been charged', async (_name, answer, enabled, tail) => {
+    [
+      'pago/factura past its time limit',
+      'server-side',
+      { bill: { status: false, failure: 'timeout' } },
+      'unknown',
+      AGENCY,
+    ],
+    [
+      'pago/factura without connection',
+      'server-side',
+      { bill: { status: false, failure: 'no-answer' } },
+      'unknown',
+      AGENCY,
+    ],
+    [
+      'pago/factura answered 502',
+      'server-side',
+      { bill: { status: false, failure: 'no-answer', httpStatus: 502 } },
+      'unknown',
+      AGENCY,
+    ],
+    [
+      'pago/factura answered what cannot be read',
+      'server-side',
+      { bill: { status: false, failure: 'no-answer', httpStatus: 200 } },
+      'unknown',
+      AGENCY,
+    ],
+    [
+      'pago/factura asks for 3-D Secure',
+      'server-side',
+      {
+        bill: {
+          status: true,
+          data: 'Pagado',
+          tresDS: true,
+          message_carga: 'Conectando',
+          records: { html: '<form></form>', pago_id: 7 },
+        },
+      },
+      'done',
+      [FRAME],
+    ],
+    ['the sale declined', 'client-side', { pixel: 'refused' }, 'idle', []],
+    ["the sale lost (the library's network-failure answer)", 'client-side', { pixel: 'unknown' }, 'unknown', AGENCY],
+    [
+      'the sale approved, its record failed',
+      'client-side',
+      { pixel: 'unrecorded' },
+      'unrecorded',
+      [`alert Pago aprobado: ${UNRECORDED_TEXT}`],
+    ],
+  ])('%s: the button, the notice, the destination, and a second tap', async (_name, way, answer, state, shown) => {
     Object.assign(answers, answer);
+    const p = page('directo', GATEWAY(way === 'client-side' ? { medio_proceso_app: 'PIXELPAY_SDK' } : {}));
+    p.onTyped(TYPED);
+    await p.pay();
+    const charges = () => calls.filter((call) => call.startsWith('PayBill') || call.startsWith('pagoPixel'));
+    expect(p.sequence.state()).toBe(state);
+    expect(p.sequence.canPay()).toBe(state === 'idle');
+    expect(calls.filter((call) => /^(alert Pago|reload|root|forward|frame)/.test(call))).toEqual(shown);
+    expect(charges()).toHaveLength(1);
+    await p.pay();
+    // Only a refused charge may be tried again, with the card as typed.
+    expect(charges()).toEqual(state === 'idle' ? [charges()[0], charges()[0]] : [charges()[0]]);
+  });
+
+  it('a frame whose code cannot be fetched stays pending: opened again, never charged again', async () => {
+    answers.bill = {
+      status: true,
+      data: 'Pagado',
+      tresDS: true,
+      message_carga: 'Conectando',
+      records: { html: '<form></form>', pago_id: 7 },
+    };
+    answers.frameCode = 'fails';
     const p = page('card', GATEWAY({ cvv_pago: false }));
     await p.pay();
-    expect(p.payEnabled()).toBe(enabled);
-    expect(
-      calls.filter((call) => call.startsWith('alert Pago') || call.startsWith('reload') || call.startsWith('root')),
-    ).toEqual(tail);
-    const sent = calls.filter((call) => call.startsWith('PayBill')).length;
+    expect(calls.filter((call) => call.startsWith('code alert') || call.startsWith('frame'))).toEqual([
+      `code alert: ${FRAME_LOAD_TEXT}`,
+    ]);
+    expect([p.sequence.state(), p.sequence.pendingFrame()?.pago_id]).toEqual(['done', 7]);
     await p.pay();
-    expect(calls.filter((call) => call.startsWith('PayBill')).length).toBe(
-      enabled && answers.confirm ? sent + 1 : sent,
-    );
+    answers.frameCode = undefined;
+    await p.sequence.reopenFrame();
+    expect(calls.filter((call) => call.startsWith('frame'))).toEqual([FRAME]);
+    expect(p.sequence.pendingFrame()).toBeNull();
+    expect(calls.filter((call) => call.startsWith('PayBill'))).toHaveLength(1);
   });
 
   it('an approved sale whose record failed offers recording it again, never a new sale', async () => {
     const closes: boolean[] = [false, true];
-    answers.pixel = false;
+    answers.pixel = 'unrecorded';
     answers.unrecorded = async () => {
       calls.push('close again');
       return closes.shift() ?? false;
@@ -305,14 +410,41 @@ describe('UserConfirmPaymentPage paying', () => {
     const p = page('card', GATEWAY({ medio_proceso_app: 'PIXELPAY_SDK', cvv_pago: false }));
     await p.pay();
     expect(calls).toContain(`alert Pago aprobado: ${UNRECORDED_TEXT}`);
-    expect([p.saleRecord.unrecorded(), p.payEnabled()]).toEqual([true, false]);
+    expect([p.sequence.state(), p.sequence.canPay()]).toEqual(['unrecorded', false]);
     await p.pay();
     await p.recordAgain();
-    expect(p.saleRecord.unrecorded()).toBe(true);
+    expect(p.sequence.state()).toBe('unrecorded');
     await p.recordAgain();
     expect(calls.filter((call) => call.startsWith('pagoPixel'))).toHaveLength(1);
     expect(calls.filter((call) => call === 'close again')).toHaveLength(2);
-    expect(calls.at(-1)).toMatch(/^forward \["user-confirm-payment3"/);
-    expect(p.saleRecord.unrecorded()).toBe(false);
+    expect(calls.at(-1)).toBe(RESULT('Su pago fue realizado con éxito.'));
+    expect(p.sequence.state()).toBe('done');
+  });
+
+  it.each<[string, Mode, Partial<CountryGateway>, (p: UserConfirmPaymentPage) => void, string | null]>([
+    ['a typed card not complete yet', 'directo', {}, () => undefined, CARD_MISSING_TEXT],
+    [
+      'a typed card that turned invalid',
+      'directo',
+      {},
+      (p) => p.onTyped({ ...TYPED, valid: false }),
+      CARD_MISSING_TEXT,
+    ],
+    ['a complete typed card', 'directo', {}, (p) => p.onTyped(TYPED), null],
+    ['a saved card whose CVV is asked for', 'card', {}, () => undefined, CVV_MISSING_TEXT],
+    [
+      'a saved card with a CVV too short',
+      'card',
+      {},
+      (p) => p.onStored({ cvv: '12', id_card: 301, valid: false } as never),
+      CVV_MISSING_TEXT,
+    ],
+    ['a saved card whose CVV is not asked for', 'card', { cvv_pago: false }, () => undefined, null],
+    ['a crypto invoice', 'bitcoin', {}, () => undefined, null],
+  ])('under the pay button: %s', (_name, mode, gateway, step, hint) => {
+    const p = page(mode, GATEWAY(gateway));
+    step(p);
+    expect(p.sequence.hint()).toBe(hint);
+    expect(p.sequence.canPay()).toBe(hint === null);
   });
 });

@@ -11,34 +11,31 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, searchOutline } from 'ionicons/icons';
-import { BillingService } from '../../account/billing/billing.service';
-import { BillingInformation } from '../../account/models';
+import { BillingInformation, IdentificationConfig } from '../../account/models';
 import { AlertService } from '../../core/alerts/alert.service';
+import { CodeLoadAlert } from '../../core/alerts/code-load';
 import { LoadingService } from '../../core/alerts/loading.service';
 import { InfoCountryService } from '../../core/catalog/info-country.service';
 import { CustomerService } from '../../core/customer/customer.service';
 import { DeliveryAddress } from '../../core/models/customer';
-import { UserService } from '../../core/session/user.service';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { StorageService } from '../../core/storage/storage.service';
 import { PaymentDetail, PaymentDetailLine } from '../../shipments/models';
-import { PackageService } from '../../shipments/package/package.service';
-import { TourService } from '../../shared/tour/tour.service';
-import { TourWidget } from '../../shared/tour/tour-widget';
+import { AGENCY_ROUTE, PackageService } from '../../shipments/package/package.service';
 import { ConfirmPaymentState, PAYMENT_RESULT_ROUTE, PackageToPay, PaymentResultState } from '../contracts';
 import { DeviceFingerprintService } from '../fingerprint/device-fingerprint.service';
 import { CardGatewayService } from '../gateway/card-gateway.service';
-import { UnrecordedSaleOffer } from '../gateway/unrecorded-sale';
+import { CardFormEvent, CountryGateway, GatewayAddress, GatewayCustomer, InfoCard } from '../models';
+import { BillingSection } from '../pay-sequence/billing-section';
+import { ConfirmationPage, PayEntry, missingAtStart } from '../pay-sequence/confirmation-page';
 import {
-  CardFormEvent,
-  CountryGateway,
-  GatewayAddress,
-  GatewayCustomer,
-  InfoCard,
-  StoredCardEvent,
-  isClientSide,
-  withTypedCard,
-} from '../models';
+  ChargeOutcome,
+  NOT_CHARGED,
+  chargeLost,
+  challengeOf,
+  gatewayAddressOf,
+  wayOf,
+} from '../pay-sequence/pay-sequence';
 import { PaymentComponentsModule } from '../payment-components.module';
 import { PaymentService } from '../payment.service';
 
@@ -80,30 +77,27 @@ export function binOf(number: string | null | undefined): string {
   templateUrl: './user-confirm-payment.page.html',
   styleUrl: './user-confirm-payment.page.scss',
 })
-export class UserConfirmPaymentPage implements OnDestroy {
+export class UserConfirmPaymentPage extends ConfirmationPage implements OnDestroy {
   private readonly navCtrl = inject(NavController);
-  private readonly modalController = inject(ModalController);
+  private readonly modals = inject(ModalController);
+  private readonly codeLoad = inject(CodeLoadAlert);
   private readonly alerts = inject(AlertService);
   private readonly loading = inject(LoadingService);
   private readonly storage = inject(StorageService);
   private readonly customers = inject(CustomerService);
   private readonly countries = inject(InfoCountryService);
   private readonly packageService = inject(PackageService);
-  private readonly billingService = inject(BillingService);
   private readonly payments = inject(PaymentService);
   private readonly gatewayService = inject(CardGatewayService);
   private readonly fingerprints = inject(DeviceFingerprintService);
-  private readonly users = inject(UserService);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly tourService = inject(TourService);
-  private readonly tourWidget = inject(TourWidget);
 
   readonly state: ConfirmPaymentState | null;
   readonly pkg_pay: PackageToPay[];
   readonly gateway: CountryGateway | null;
-  readonly mode: 'card' | 'directo' | 'bitcoin';
+  readonly entry: PayEntry;
   readonly receipts: string;
-  info_card: InfoCard;
+  protected info_card: InfoCard;
 
   readonly pricing = signal<PaymentDetail | null>(null);
   readonly total = signal<string>('-');
@@ -113,47 +107,40 @@ export class UserConfirmPaymentPage implements OnDestroy {
   readonly address = signal<DeliveryAddress | null>(null);
   readonly homeDelivery = signal(false);
   readonly saveCard = signal(false);
-  readonly payEnabled = signal(false);
   readonly billingView = signal<BillingView | null>(null);
   readonly userplan = signal<unknown>(null);
-  /** "Registrar pago" for a sale the bank approved and the main API did not record. */
-  readonly saleRecord = new UnrecordedSaleOffer();
-  readonly titlesTour = signal<string[]>([]);
-  readonly textsTour = signal<string[]>([]);
-  private billing: BillingInformation | Record<string, never> = {};
+  readonly billing = new BillingSection({
+    show: (record, documents) => this.billingView.set(billingViewOf(record, documents)),
+    declined: () =>
+      this.billingView.update((view) =>
+        view?.form === 'receiver' ? { ...view, name: 'Consumidor Final', number: 'CF', label: 'NIT' } : view,
+      ),
+  });
   private cardValid = false;
-  private paid = false;
 
   constructor() {
+    super();
     addIcons({ chevronForwardOutline, searchOutline });
     const raw = inject(Location).getState() as Partial<ConfirmPaymentState> | null;
     const state = raw && raw.info_card && raw.data_pay ? (raw as ConfirmPaymentState) : null;
     this.state = state;
     this.pkg_pay = state?.data_pay.pkg_pay ?? state?.pkg_pay ?? [];
     this.gateway = state?.pasarelas_pais ?? null;
-    this.mode = state?.bitcoin ? 'bitcoin' : state?.directo ? 'directo' : 'card';
+    this.entry = state?.bitcoin ? 'bitcoin' : state?.directo ? 'directo' : 'card';
     this.receipts = receiptsOf(this.pkg_pay);
     this.info_card = { ...(state?.info_card as InfoCard) };
     if (!state) {
+      this.sequence.finish();
       void this.leave();
       return;
     }
-    this.modeRule();
+    if (this.entry === 'bitcoin') {
+      this.info_card.cvv2 = '';
+    }
+    this.sequence.missing.set(missingAtStart(this.entry, this.gateway));
     if (this.gateway?.cvv_pago) {
       void this.startTour('cliente');
     }
-  }
-
-  /** The screen's tour: 2208 with a card typed here, 2209 with a saved card or a crypto invoice. */
-  async startTour(kind: 'cliente' | 'pantalla'): Promise<void> {
-    const screen = this.tourService.idPantalla(this.mode === 'directo' ? 'direct-wr' : 'tarjet-wr');
-    const tour = await this.tourService.getTour(screen, kind);
-    if (!tour) {
-      return;
-    }
-    this.titlesTour.set(tour[0]);
-    this.textsTour.set(tour[1]);
-    await this.tourWidget.startTour(tour[3]);
   }
 
   private async leave(): Promise<void> {
@@ -164,21 +151,9 @@ export class UserConfirmPaymentPage implements OnDestroy {
     }
   }
 
-  /** The pay button by mode: a saved card without CVV and a crypto invoice may pay at once. */
-  private modeRule(): void {
-    if (this.paid) {
-      return;
-    }
-    if (this.mode === 'bitcoin') {
-      this.info_card.cvv2 = '';
-      this.payEnabled.set(true);
-    } else if (this.mode === 'card' && !this.gateway?.cvv_pago) {
-      this.payEnabled.set(true);
-    }
-  }
-
   ionViewWillEnter(): void {
-    if (this.state) {
+    // Back on a page whose charge has been sent (paid, pending or unknown): nothing to load or pay.
+    if (this.state && this.sequence.state() === 'idle') {
       void this.load();
     }
   }
@@ -188,7 +163,6 @@ export class UserConfirmPaymentPage implements OnDestroy {
   }
 
   private async load(): Promise<void> {
-    this.modeRule();
     const loader = await this.loading.showSimpleLoader(WAIT_TEXT);
     await loader.present();
     let plan: Awaited<ReturnType<CustomerService['getUserPlan']>>;
@@ -214,7 +188,7 @@ export class UserConfirmPaymentPage implements OnDestroy {
       { costolibra_extra?: unknown } | undefined;
     this.userplan.set({ ...own, costolibra: extra?.costolibra_extra });
     this.total.set(String(current.total_local));
-    void this.loadBilling();
+    void this.billing.load();
   }
 
   private async chooseAddress(): Promise<void> {
@@ -308,11 +282,8 @@ export class UserConfirmPaymentPage implements OnDestroy {
     return `${this.address()?.direccion?.direccion ?? ''}.`;
   }
 
-  onTyped(event: CardFormEvent): void {
-    this.info_card = withTypedCard(this.info_card, event);
-    if (!this.paid) {
-      this.payEnabled.set(event.valid === true);
-    }
+  override onTyped(event: CardFormEvent): void {
+    super.onTyped(event);
     const before = this.cardValid;
     this.cardValid = event.valid === true;
     this.bin.set(this.cardValid ? binOf(event.number) : '');
@@ -321,82 +292,21 @@ export class UserConfirmPaymentPage implements OnDestroy {
     }
   }
 
-  onStored(event: StoredCardEvent): void {
-    this.info_card = { ...this.info_card, cvv2: event.cvv };
-    if (this.paid) {
-      return;
-    }
-    if (this.gateway?.cvv_pago) {
-      this.payEnabled.set(event.valid === true);
-    } else {
-      this.payEnabled.set(true);
-    }
-  }
-
   onSaveCard(event: Event): void {
     this.saveCard.set(Boolean((event as CustomEvent<{ checked: boolean }>).detail?.checked));
   }
 
-  // ---- billing ----
-
-  private async loadBilling(): Promise<void> {
-    const loader = await this.loading.showSimpleLoader(WAIT_TEXT);
-    await loader.present();
-    const [info, docs] = await Promise.all([this.billingService.getUserBilling(), this.billingService.getTypesDocs()]);
-    await loader.dismiss();
-    if (!info.status || !docs.status || !info.data) {
-      return;
-    }
-    const record = info.data;
-    this.billing = record;
-    if (!record.document_type || record.document_type.billing_data === false) {
-      const issued = record.document_type
-        ? docs.data?.documents_types.find((entry) => entry.id === record.document_type?.id)
-        : undefined;
-      this.billingView.set({ form: 'document', name: '', number: '', label: '', document: issued?.type.name ?? '' });
-      return;
-    }
-    const receiver: BillingView = {
-      form: 'receiver',
-      name: record.receiver?.society ?? '',
-      number: record.receiver?.receiver ?? '',
-      label: record.type?.description ?? '',
-      document: '',
-    };
-    this.billingView.set(receiver);
-    if (record.consumer_confirmation) {
-      const answer = await this.alerts.alertRonovar(
-        'Confirmacion',
-        `${info.message ?? ''} , <br> ${info.ask ?? ''}`,
-        'Si',
-        'No',
-        true,
-      );
-      if (answer === true) {
-        await this.openBilling();
-      } else if (answer === false) {
-        this.billingView.set({ ...receiver, name: 'Consumidor Final', number: 'CF', label: 'NIT' });
-      }
-    }
-  }
-
-  async openBilling(): Promise<void> {
-    const loader = await this.loading.showSimpleLoader('Cargando...');
-    await loader.present();
-    await loader.dismiss();
-    const { billingModalOptions } = await import('../../account/billing-info/billing-info.component');
-    const modal = await this.modalController.create(billingModalOptions());
-    await modal.present();
-    const { role } = await modal.onDidDismiss();
-    if (role === 'update') {
-      await this.loadBilling();
-    }
+  openBilling(): Promise<void> {
+    return this.billing.edit();
   }
 
   async openDetail(): Promise<void> {
-    const { PurchaseDetailComponent } = await import('../purchase-detail/purchase-detail.component');
-    const modal = await this.modalController.create({
-      component: PurchaseDetailComponent,
+    const code = await this.codeLoad.load(() => import('../purchase-detail/purchase-detail.component'));
+    if (!code) {
+      return;
+    }
+    const modal = await this.modals.create({
+      component: code.PurchaseDetailComponent,
       cssClass: 'modal_confirmPayment',
       componentProps: { payment_detail: this.pricing(), userplan: this.userplan() },
     });
@@ -404,10 +314,14 @@ export class UserConfirmPaymentPage implements OnDestroy {
   }
 
   async openDocuments(pack: PackageToPay): Promise<void> {
-    const { InvoiceDataModalComponent } =
-      await import('../../shipments/package/invoice-data-modal/invoice-data-modal.component');
-    const modal = await this.modalController.create({
-      component: InvoiceDataModalComponent,
+    const code = await this.codeLoad.load(
+      () => import('../../shipments/package/invoice-data-modal/invoice-data-modal.component'),
+    );
+    if (!code) {
+      return;
+    }
+    const modal = await this.modals.create({
+      component: code.InvoiceDataModalComponent,
       cssClass: 'modal',
       componentProps: { pack },
     });
@@ -416,79 +330,50 @@ export class UserConfirmPaymentPage implements OnDestroy {
 
   // ---- paying ----
 
-  async pay(): Promise<void> {
-    if (!this.payEnabled() || this.paid) {
-      return;
-    }
-    this.payEnabled.set(false);
-    const crypto = this.mode === 'bitcoin';
-    if (this.gateway?.cvv_pago && !this.info_card.cvv2 && !crypto) {
-      await this.alerts.showSimpleAlert('Error', 'Debe llenar el campo ccv', 'OK');
-      this.payEnabled.set(true);
-      return;
-    }
-    const sure = await this.alerts.showSimpleAlert(
-      'Confirmación',
-      crypto ? '¿Estás seguro que deseas generar invoice ?' : '¿Estás seguro que deseas realizar el pago?',
-      'Aceptar',
-      'Cancelar',
-    );
-    if (!sure) {
-      this.payEnabled.set(true);
-      return;
-    }
-    const outcome = isClientSide(this.gateway) ? await this.payClientSide() : await this.payServerSide(crypto);
-    if (outcome === 'failed') {
-      this.payEnabled.set(true);
-    } else {
-      this.paid = true;
-    }
+  pay(): Promise<void> {
+    return this.sequence.charge(async () => {
+      const crypto = this.entry === 'bitcoin';
+      if (this.gateway?.cvv_pago && !this.info_card.cvv2 && !crypto) {
+        await this.alerts.showSimpleAlert('Error', 'Debe llenar el campo ccv', 'OK');
+        return NOT_CHARGED;
+      }
+      const sure = await this.alerts.showSimpleAlert(
+        'Confirmación',
+        crypto ? '¿Estás seguro que deseas generar invoice ?' : '¿Estás seguro que deseas realizar el pago?',
+        'Aceptar',
+        'Cancelar',
+      );
+      if (!sure) {
+        return NOT_CHARGED;
+      }
+      const way = wayOf(this.gateway, crypto);
+      return way === 'client-side' ? this.payClientSide() : this.payServerSide(way === 'crypto');
+    });
   }
 
-  private async payClientSide(): Promise<'failed' | 'done'> {
+  /** The packages may have been paid: the in-agency tab, reloaded, shows what the server holds. */
+  private readonly lost = {
+    text: LOST_TEXT,
+    next: async () => {
+      this.packageService.updatePackagesObs.next(AGENCY_ROUTE);
+      await this.navCtrl.navigateRoot(AGENCY_ROUTE);
+    },
+  };
+
+  private async payClientSide(): Promise<ChargeOutcome> {
     const gateway = this.gateway as CountryGateway;
-    const loader = await this.loading.showSimpleLoader(WAIT_TEXT);
-    await loader.present();
-    let ok = false;
-    let customer: GatewayCustomer | null = null;
-    let billingAddress: GatewayAddress | null = null;
-    try {
-      const user = this.users.decodeDataU();
-      let token: string | number = 0;
-      if (this.info_card.card_id) {
-        const card = await this.payments.getValidationCard(this.info_card.card_id);
-        if (!card.status || !card.data) {
-          return 'failed';
-        }
-        token = String(card.data.token ?? '');
+    const customer = this.sequence.signedInCustomer({
+      home: this.homeDelivery(),
+      addressId: this.address()?.direccion_id ?? 0,
+    });
+    const sale = await this.sequence.whileWaiting(WAIT_TEXT, async () => {
+      const token = await this.sequence.tokenOf(this.info_card);
+      const billingAddress =
+        token === null ? null : await this.sequence.billingAddress(gatewayAddressOf(this.address()));
+      if (token === null || !billingAddress) {
+        return null;
       }
-      const home = this.homeDelivery();
-      customer = {
-        showAddress: home ? 1 : 0,
-        address_id: home ? (this.address()?.direccion_id ?? 0) : 0,
-        email: user?.email ?? '',
-        telefono: String(user?.phonenumber ?? ''),
-        suscripcion_id: user?.suscripcion_id ?? '',
-        name: `${user?.nombre ?? ''} ${user?.apellido ?? ''}`,
-        codigo: user?.codigo ?? '',
-      };
-      const known = this.address();
-      if (known) {
-        billingAddress = {
-          display_address: known.direccion?.direccion ?? '',
-          nivel_2: known.direccion?.nivel_2?.ubicacion ?? '',
-        };
-      } else {
-        const exist = await this.users.getExistAddress();
-        if (!exist.status || !exist.data) {
-          return 'failed';
-        }
-        billingAddress = {
-          display_address: exist.data.direccion_default.direccion_escrita,
-          nivel_2: exist.data.direccion_default.municipio,
-        };
-      }
-      ok = await this.gatewayService.pagoPixel(
+      const outcome = await this.gatewayService.pagoPixel(
         this.info_card,
         this.receipts,
         customer,
@@ -497,14 +382,16 @@ export class UserConfirmPaymentPage implements OnDestroy {
         0,
         token,
       );
-    } finally {
-      await loader.dismiss();
+      return { outcome, billingAddress };
+    });
+    if (!sale) {
+      return NOT_CHARGED;
     }
-    if (!ok) {
-      return (await this.saleRecord.offered()) ? 'done' : 'failed';
-    }
-    await this.afterClientSale(gateway, customer, billingAddress);
-    return 'done';
+    return this.sequence.saleOutcome(
+      sale.outcome,
+      () => this.afterClientSale(gateway, customer, sale.billingAddress),
+      this.lost,
+    );
   }
 
   private async afterClientSale(
@@ -512,32 +399,31 @@ export class UserConfirmPaymentPage implements OnDestroy {
     customer: GatewayCustomer | null,
     billingAddress: GatewayAddress | null,
   ): Promise<void> {
-    if (this.saveCard() && this.mode === 'directo' && customer && billingAddress) {
+    if (this.saveCard() && this.entry === 'directo' && customer && billingAddress) {
       await this.gatewayService.tokenize(this.info_card, customer, billingAddress, gateway);
     }
-    const state: PaymentResultState = { displaymessage: 'Su pago fue realizado con éxito.', packages: this.receipts };
-    await this.navCtrl.navigateForward(PAYMENT_RESULT_ROUTE, { state });
+    await this.showResult({ displaymessage: 'Su pago fue realizado con éxito.', packages: this.receipts });
+  }
+
+  /** The result page takes this page's place in the history: going back never returns to a spent payment. */
+  private showResult(state: PaymentResultState): Promise<unknown> {
+    return this.navCtrl.navigateRoot(PAYMENT_RESULT_ROUTE, { state, replaceUrl: true });
   }
 
   /** Records an approved sale again: the same close, never a new sale. */
   recordAgain(): Promise<void> {
-    return this.saleRecord.recordAgain(WAIT_TEXT, () =>
-      this.afterClientSale(this.gateway as CountryGateway, null, null),
-    );
+    return this.sequence.recordAgain(WAIT_TEXT, () => this.afterClientSale(this.gateway as CountryGateway, null, null));
   }
 
-  private async payServerSide(crypto: boolean): Promise<'failed' | 'done'> {
-    const loader = await this.loading.showSimpleLoader(WAIT_TEXT);
-    await loader.present();
+  private async payServerSide(crypto: boolean): Promise<ChargeOutcome> {
     const card = this.info_card;
     const home = this.homeDelivery();
-    let answer: Awaited<ReturnType<PaymentService['PayBill']>>;
-    try {
+    const answer = await this.sequence.whileWaiting(WAIT_TEXT, async () => {
       const fingerprint = await this.fingerprints.cybs_dfprofiler(this.settings.MERCHANT_ID, this.settings.ENV);
       // Sent once: the request road never re-sends pago/factura.
-      answer = await this.payments.PayBill(
+      return this.payments.PayBill(
         this.receipts,
-        this.mode === 'card' ? (card.card_id ?? '') : '',
+        this.entry === 'card' ? (card.card_id ?? '') : '',
         home,
         home ? (this.address()?.direccion_id ?? 0) : 0,
         this.total(),
@@ -551,57 +437,58 @@ export class UserConfirmPaymentPage implements OnDestroy {
         crypto ? '' : card.type,
         this.gateway,
         crypto ? 1 : 0,
-        this.billing,
+        this.billing.record ?? {},
       );
-    } finally {
-      await loader.dismiss();
-    }
+    });
     if (!answer.status) {
-      if (answer.failure === 'no-answer' || answer.failure === 'timeout') {
-        // The payment may have been taken: show what the server holds instead of paying again.
-        await this.alerts.showSimpleAlert('Pago en revisión', LOST_TEXT, 'OK');
-        this.packageService.updatePackagesObs.next('/app/tabs/package/agency');
-        await this.navCtrl.navigateRoot('/app/tabs/package/agency');
-        return 'done';
-      }
-      return 'failed';
+      return chargeLost(answer) ? { kind: 'unknown', ...this.lost } : NOT_CHARGED;
     }
-    if (this.saveCard() && this.mode === 'directo') {
-      const fingerprint = await this.fingerprints.cybs_dfprofiler(this.settings.MERCHANT_ID, this.settings.ENV);
-      await this.loading.whileLoading('Guardardando tarjeta...', () =>
-        this.payments.addCards(
-          card.name_card,
-          card.number_card,
-          card.cvv2,
-          card.expire_month,
-          card.expire_yea,
-          0,
-          0,
-          this.address(),
-          fingerprint,
-          card.type,
-          this.gateway,
-          card.alias,
-        ),
-      );
+    if (this.saveCard() && this.entry === 'directo') {
+      await this.saveTypedCard();
     }
     const state: PaymentResultState = { displaymessage: String(answer.data ?? ''), packages: this.receipts };
-    const challenge = answer.records;
-    if ((answer.tresDS || answer.crypto) && challenge) {
-      const { processPaymentModalOptions } = await import('../modal-process-payment/modal-process-payment.component');
-      const modal = await this.modalController.create(
-        processPaymentModalOptions({
-          html: String((answer.tresDS ? challenge.html : challenge.url) ?? ''),
-          pago_id: challenge.pago_id,
-          process_by: answer.tresDS ? 'fac' : 'crypto',
-          navigationExtras: { state },
-          message_carga: answer.message_carga ?? '',
-        }),
-      );
-      await modal.present();
-      return 'done';
+    const step = challengeOf(answer, answer.records);
+    if (step) {
+      return { kind: 'challenge', frame: { ...step, navigationExtras: { state, replaceUrl: true } } };
     }
-    await this.navCtrl.navigateRoot(PAYMENT_RESULT_ROUTE, { state });
-    return 'done';
+    return { kind: 'paid', next: async () => void (await this.showResult(state)) };
   }
+
+  private async saveTypedCard(): Promise<void> {
+    const card = this.info_card;
+    const fingerprint = await this.fingerprints.cybs_dfprofiler(this.settings.MERCHANT_ID, this.settings.ENV);
+    await this.loading.whileLoading('Guardardando tarjeta...', () =>
+      this.payments.addCards(
+        card.name_card,
+        card.number_card,
+        card.cvv2,
+        card.expire_month,
+        card.expire_yea,
+        0,
+        0,
+        this.address(),
+        fingerprint,
+        card.type,
+        this.gateway,
+        card.alias,
+      ),
+    );
+  }
+}
+
+/** The billing section of a record: its receiver, or the document type the payment issues. */
+export function billingViewOf(record: BillingInformation, documents: IdentificationConfig | undefined): BillingView {
+  if (!record.document_type || record.document_type.billing_data === false) {
+    const issued = record.document_type
+      ? documents?.documents_types.find((entry) => entry.id === record.document_type?.id)
+      : undefined;
+    return { form: 'document', name: '', number: '', label: '', document: issued?.type.name ?? '' };
+  }
+  return {
+    form: 'receiver',
+    name: record.receiver?.society ?? '',
+    number: record.receiver?.receiver ?? '',
+    label: record.type?.description ?? '',
+    document: '',
+  };
 }

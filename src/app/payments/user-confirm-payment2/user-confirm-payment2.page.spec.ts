@@ -10,7 +10,7 @@ import { LoadingService } from '../../core/alerts/loading.service';
 import { InfoCountryService } from '../../core/catalog/info-country.service';
 import { PlanService } from '../../core/catalog/plan.service';
 import { CustomerService } from '../../core/customer/customer.service';
-import { ServiceResult } from '../../core/models/api-answer';
+import { FailureKind, ServiceResult } from '../../core/models/api-answer';
 import { AuthService } from '../../core/session/auth.service';
 import { UserService } from '../../core/session/user.service';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
@@ -19,47 +19,27 @@ import { TourService } from '../../shared/tour/tour.service';
 import { TourWidget } from '../../shared/tour/tour-widget';
 import { ConfirmPaymentState } from '../contracts';
 import { DeviceFingerprintService } from '../fingerprint/device-fingerprint.service';
-import { CardGatewayService } from '../gateway/card-gateway.service';
-import { CardFormEvent, CountryGateway, InfoCard } from '../models';
+import { CodeLoadAlert } from '../../core/alerts/code-load';
+import { CardGatewayService, SaleOutcome, UNRECORDED_TEXT as UNRECORDED } from '../gateway/card-gateway.service';
+import { PayButtonState } from '../pay-sequence/pay-sequence';
+import { CountryGateway, InfoCard } from '../models';
 import { NewAccountSignIn } from '../new-account-sign-in';
 import { PaymentService } from '../payment.service';
-import { TEST_SETTINGS } from '../payments.testing';
+import { TEST_SETTINGS, gatewayRecord, typedCard } from '../payments.testing';
 import { RegistrationHandover, RegistryPaymentState, emptyInfoCard } from '../registration-handover';
-import { LOST_PLAN_TEXT, SALE_FAILED_TEXT, UserConfirmPayment2Page } from './user-confirm-payment2.page';
+import {
+  CHECK_MAIL_TEXT,
+  LOST_PLAN_TEXT,
+  LOST_SIGN_UP_TEXT,
+  SALE_FAILED_TEXT,
+  SALE_LOST_TEXT,
+  SALE_UNRECORDED_TEXT,
+  UserConfirmPayment2Page,
+} from './user-confirm-payment2.page';
 
-const GATEWAY = (fields: Partial<CountryGateway> = {}): CountryGateway => ({
-  pasarela_pais_id: 13,
-  medio_proceso_app: 'CYBERSOURCE',
-  validacion_tarjeta: '',
-  cvv_tokenizacion: true,
-  cvv_pago: true,
-  tipos_tarjeta: [],
-  procesado_por: [],
-  pago_directo: true,
-  pago_criptomoneda: true,
-  ...fields,
-});
+const GATEWAY = (fields: Partial<CountryGateway> = {}) => gatewayRecord({ pasarela_pais_id: 13, ...fields });
 
-const TYPED: CardFormEvent = {
-  name: 'Rosa M',
-  number: '4111 1111 1111 1111',
-  cvv: '123',
-  mes: '04',
-  anho: 2030,
-  alias: '',
-  card_id: null,
-  token: '',
-  type: 1,
-  valid: true,
-  pasarela: null,
-  name_card: null,
-  number_card: null,
-  cvv2: null,
-  expire_month: null,
-  expire_yea: null,
-  type_id: null,
-  card_url: '',
-};
+const TYPED = typedCard('Rosa M');
 
 const NAV: RegistryNavState = {
   plan_id: 12,
@@ -77,7 +57,7 @@ const BODY =
 interface Answers {
   registry: ServiceResult;
   updatePlan: ServiceResult;
-  pixel: boolean;
+  pixel: SaleOutcome;
   signedIn: boolean;
   auth: boolean;
   billing: object;
@@ -113,7 +93,7 @@ describe('UserConfirmPayment2Page', () => {
         {
           provide: ModalController,
           useValue: {
-            create: async (options: { componentProps: object }) => ({
+            create: async (options: { componentProps?: object }) => ({
               present: async () => calls.push(`frame ${JSON.stringify(options.componentProps)}`),
             }),
           },
@@ -133,6 +113,13 @@ describe('UserConfirmPayment2Page', () => {
           useValue: {
             showSimpleLoader: async () => ({ present: async () => undefined, dismiss: async () => true }),
             whileLoading: async (_: string, work: () => Promise<unknown>) => work(),
+          },
+        },
+        {
+          provide: CodeLoadAlert,
+          useValue: {
+            load: (load: () => Promise<unknown>) => load(),
+            loadOrOffer: (load: () => Promise<unknown>) => load(),
           },
         },
         { provide: TourService, useValue: { idPantalla: () => 2208, getTour: async () => null } },
@@ -168,7 +155,10 @@ describe('UserConfirmPayment2Page', () => {
           provide: AuthService,
           useValue: {
             isAuth: () => answers.auth,
-            registry: async (sent: string) => (calls.push(`registry ${sent}`), answers.registry),
+            registry: async (sent: string, charging?: boolean) => (
+              calls.push(`registry ${sent}${charging ? ' charging' : ''}`),
+              answers.registry
+            ),
           },
         },
         { provide: NewAccountSignIn, useValue: { signIn: log('signIn', true) } },
@@ -197,6 +187,13 @@ describe('UserConfirmPayment2Page', () => {
         {
           provide: UserService,
           useValue: {
+            decodeDataU: () => ({
+              email: 'e@b.cc',
+              phonenumber: '5',
+              suscripcion_id: 1003,
+              nombre: 'Eva',
+              apellido: 'R',
+            }),
             getExistAddress: async (id: unknown) => (
               calls.push(`getExistAddress ${id}`),
               { status: true, data: { direccion_default: { direccion_escrita: 'Calle 1', municipio: 'San Salvador' } } }
@@ -239,7 +236,7 @@ describe('UserConfirmPayment2Page', () => {
     answers = {
       registry: { status: true, message: 'Registro exitoso', data: { suscripcion_id: 1100 } },
       updatePlan: { status: true, data: {} },
-      pixel: true,
+      pixel: 'paid',
       signedIn: true,
       auth: false,
       billing: {},
@@ -283,19 +280,27 @@ describe('UserConfirmPayment2Page', () => {
     ]);
   });
 
-  it('a client-side sign-up whose sale fails still goes on, telling the customer, and never registers again', async () => {
-    answers.pixel = false;
-    const p = page(signUpState({ pasarelas_pais: GATEWAY({ medio_proceso_app: 'PIXELPAY_SDK' }) }));
-    await settle();
-    p.onTyped(TYPED);
-    await p.newplan();
-    await p.newplan();
-    expect(calls.filter((call) => call.startsWith('registry'))).toHaveLength(1);
-    expect(calls.slice(-2)).toEqual([
-      `alert Pago no realizado: ${SALE_FAILED_TEXT}`,
-      'root ["/activation",{"state":{"safe":true,"message":"Registro exitoso"}}]',
-    ]);
-  });
+  const ACTIVATION = 'root ["/activation",{"state":{"safe":true,"message":"Registro exitoso"}}]';
+
+  it.each<[string, SaleOutcome, string[]]>([
+    ['declined', 'refused', [`alert Pago no realizado: ${SALE_FAILED_TEXT}`, ACTIVATION]],
+    ['lost', 'unknown', [`alert Pago en revisión: ${SALE_LOST_TEXT}`, ACTIVATION]],
+    ['approved, its record failed', 'unrecorded', [`alert Pago aprobado: ${SALE_UNRECORDED_TEXT}`, ACTIVATION]],
+  ])(
+    'a client-side sign-up whose sale is %s goes on, telling the customer, and never registers again',
+    async (_n, sale, tail) => {
+      answers.pixel = sale;
+      const p = page(signUpState({ pasarelas_pais: GATEWAY({ medio_proceso_app: 'PIXELPAY_SDK' }) }));
+      await settle();
+      p.onTyped(TYPED);
+      await p.newplan();
+      await p.newplan();
+      expect(calls.filter((call) => call.startsWith('registry'))).toHaveLength(1);
+      expect(calls.filter((call) => call.startsWith('pagoPixel'))).toHaveLength(1);
+      expect(calls.slice(-2)).toEqual(tail);
+      expect(p.sequence.state()).toBe('done');
+    },
+  );
 
   it.each<[string, Partial<RegistryPaymentState>, string[]]>([
     [
@@ -314,7 +319,7 @@ describe('UserConfirmPayment2Page', () => {
     p.onTyped(TYPED);
     await p.newplan();
     expect(calls[0]).toBe(
-      `registry ${BODY}&deviceFingerprintID=fp-1&crypto=0&sin_notificacion=0&nombre_tarjeta=Rosa%20M&numero_tarjeta=4111111111111111&cvv_tarjeta=123&mes_tarjeta=04&anho_tarjeta=2030&predeterminada=0&pagos_futuros=0`,
+      `registry ${BODY}&deviceFingerprintID=fp-1&crypto=0&sin_notificacion=0&nombre_tarjeta=Rosa%20M&numero_tarjeta=4111111111111111&cvv_tarjeta=123&mes_tarjeta=04&anho_tarjeta=2030&predeterminada=0&pagos_futuros=0 charging`,
     );
     expect(calls.slice(1)).toEqual(tail);
   });
@@ -331,21 +336,9 @@ describe('UserConfirmPayment2Page', () => {
     p.onTyped(TYPED);
     await p.newplan();
     expect(calls.slice(1)).toEqual([
-      'frame {"html":"<form></form>","pago_id":7001,"process_by":"fac","tipo":"suscripcion","message_carga":"Conectando","respose_api":true,"dataLogin":"facebook_id=fb-9"}',
+      'frame {"html":"<form></form>","pago_id":7001,"process_by":"fac","message_carga":"Conectando","tipo":"suscripcion","respose_api":true,"dataLogin":"facebook_id=fb-9"}',
     ]);
-    expect(p.payEnabled()).toBe(false);
-  });
-
-  it('a refused registration leaves the button on and keeps the body for the next tap', async () => {
-    answers.registry = { status: false, failure: 'refused' };
-    const p = page(signUpState());
-    await settle();
-    p.onTyped(TYPED);
-    await p.newplan();
-    expect(p.payEnabled()).toBe(true);
-    answers.registry = { status: true, message: 'ok', data: {} };
-    await p.newplan();
-    expect(calls.filter((call) => call.startsWith(`registry ${BODY}&`))).toHaveLength(2);
+    expect(p.sequence.state()).toBe('done');
   });
 
   it('a server-side plan change by crypto sends the arguments in order and opens the invoice', async () => {
@@ -353,50 +346,101 @@ describe('UserConfirmPayment2Page', () => {
     answers.updatePlan = { status: true, crypto: true, data: { url: 'https://bank.test/i/1', pago_id: 8 } };
     const p = page(planState({ directo: false, bitcoin: true }));
     await settle();
-    p.payEnabled.set(true);
     await p.newplan();
     expect(calls).toEqual([
       'updatePlan [3,"","9.99","","","","","","","fp-1","",11,1,""]',
-      'frame {"html":"https://bank.test/i/1","pago_id":8,"process_by":"crypto","tipo":"plan","message_carga":""}',
+      'frame {"html":"https://bank.test/i/1","pago_id":8,"process_by":"crypto","message_carga":"","tipo":"plan"}',
     ]);
   });
 
-  it.each<[string, ServiceResult, string[]]>([
-    ['an error status only re-enables the button', { status: false, failure: 'no-answer', httpStatus: 500 }, []],
-    [
-      'a lost answer also warns that the plan may be paid',
-      { status: false, failure: 'timeout' },
-      [`alert Pago en revisión: ${LOST_PLAN_TEXT}`],
-    ],
-    [
-      'an unreadable answer warns the same',
-      { status: false, failure: 'no-answer', httpStatus: 200 },
-      [`alert Pago en revisión: ${LOST_PLAN_TEXT}`],
-    ],
-  ])('a failed plan change: %s', async (_name, answer, alerts) => {
-    answers.auth = true;
-    answers.updatePlan = answer;
-    const p = page(planState());
-    await settle();
-    p.onTyped(TYPED);
-    await p.newplan();
-    expect(calls.filter((call) => call.startsWith('alert'))).toEqual(alerts);
-    expect(p.payEnabled()).toBe(true);
-  });
-
-  it('a plan change paid at once tells it and opens the profile; the button stays off', async () => {
+  it("a plan change with a typed card sends the card in order; paid at once, the profile takes the page's place", async () => {
     answers.auth = true;
     const p = page(planState());
     await settle();
     p.onTyped(TYPED);
     await p.newplan();
+    expect(calls[0]).toContain('"Rosa M","4111 1111 1111 1111","04","123",2030,"123","fp-1",1,11,0,""');
     expect(calls.slice(-2)).toEqual([
       'alert Plan actualizado: Se ha actualizado el plan correctamente.',
-      'forward ["profile"]',
+      'root ["/profile",{"replaceUrl":true}]',
     ]);
-    expect(calls[0]).toContain('"Rosa M","4111 1111 1111 1111","04","123",2030,"123","fp-1",1,11,0,""');
+  });
+
+  it('a refused registration keeps the body for the next tap', async () => {
+    answers.registry = { status: false, failure: 'refused' };
+    const p = page(signUpState());
+    await settle();
+    p.onTyped(TYPED);
     await p.newplan();
-    expect(calls.filter((call) => call.startsWith('updatePlan'))).toHaveLength(1);
+    answers.registry = { status: true, message: 'ok', data: {} };
+    await p.newplan();
+    expect(calls.filter((call) => call.startsWith(`registry ${BODY}&`))).toHaveLength(2);
+  });
+
+  const PROFILE = 'root ["/profile",{"replaceUrl":true}]';
+  const PLAN_LOST = [`alert Pago en revisión: ${LOST_PLAN_TEXT}`, 'root ["/profile/plan-info",{"replaceUrl":true}]'];
+  const SIGN_UP_LOST = [
+    `alert Pago en revisión: ${LOST_SIGN_UP_TEXT}`,
+    `root ["/activation",{"state":{"safe":true,"message":"${CHECK_MAIL_TEXT}"}}]`,
+  ];
+  const PAID_PLAN = ['alert Plan actualizado: Se ha actualizado el plan correctamente.', PROFILE];
+  type Road = 'actualizar/plan' | 'plan sale' | 'suscripcion';
+  const failed = (failure: FailureKind, httpStatus?: number): ServiceResult => ({
+    status: false,
+    failure,
+    ...(httpStatus ? { httpStatus } : {}),
+  });
+  const refused = (httpStatus?: number) => failed('refused', httpStatus);
+  const lost = failed;
+
+  it.each<[string, Road, ServiceResult | SaleOutcome, PayButtonState, string[]]>([
+    ['refused (result false)', 'actualizar/plan', refused(), 'idle', []],
+    ['refused (4xx)', 'actualizar/plan', refused(409), 'idle', []],
+    ['past its time limit', 'actualizar/plan', lost('timeout'), 'unknown', PLAN_LOST],
+    ['without connection', 'actualizar/plan', lost('no-answer'), 'unknown', PLAN_LOST],
+    ['answered 502', 'actualizar/plan', lost('no-answer', 502), 'unknown', PLAN_LOST],
+    ['answered what cannot be read', 'actualizar/plan', lost('no-answer', 200), 'unknown', PLAN_LOST],
+    ['paid', 'actualizar/plan', { status: true, data: {} }, 'done', PAID_PLAN],
+    [
+      'asking for 3-D Secure',
+      'actualizar/plan',
+      { status: true, tresDS: true, data: { html: '<form></form>', pago_id: 9 } },
+      'done',
+      ['frame {"html":"<form></form>","pago_id":9,"process_by":"fac","message_carga":"","tipo":"plan"}'],
+    ],
+    ['declined', 'plan sale', 'refused', 'idle', []],
+    ['lost', 'plan sale', 'unknown', 'unknown', PLAN_LOST],
+    ['approved, its record failed', 'plan sale', 'unrecorded', 'unrecorded', [`alert Pago aprobado: ${UNRECORDED}`]],
+    ['paid', 'plan sale', 'paid', 'done', PAID_PLAN],
+    ['refused (result false)', 'suscripcion', refused(), 'idle', []],
+    ['refused (4xx)', 'suscripcion', refused(422), 'idle', []],
+    ['past its time limit', 'suscripcion', lost('timeout'), 'unknown', SIGN_UP_LOST],
+    ['without connection', 'suscripcion', lost('no-answer'), 'unknown', SIGN_UP_LOST],
+    ['answered 502', 'suscripcion', lost('no-answer', 502), 'unknown', SIGN_UP_LOST],
+    ['answered what cannot be read', 'suscripcion', lost('no-answer', 200), 'unknown', SIGN_UP_LOST],
+  ])('%s: %s: the button, the notice, the destination, and a second tap', async (_n, road, answer, state, shown) => {
+    answers.auth = road !== 'suscripcion';
+    if (road === 'actualizar/plan') {
+      answers.updatePlan = answer as ServiceResult;
+    } else if (road === 'suscripcion') {
+      answers.registry = answer as ServiceResult;
+    } else {
+      answers.pixel = answer as SaleOutcome;
+    }
+    const gateway = GATEWAY(road === 'plan sale' ? { medio_proceso_app: 'PIXELPAY_SDK' } : {});
+    const p = page(
+      road === 'suscripcion' ? signUpState({ pasarelas_pais: gateway }) : planState({ pasarelas_pais: gateway }),
+    );
+    await settle();
+    p.onTyped(TYPED);
+    await p.newplan();
+    const charges = () => calls.filter((call) => /^(updatePlan|pagoPixel|registry)/.test(call));
+    expect(p.sequence.state()).toBe(state);
+    expect(calls.filter((call) => /^(alert|root|forward|frame)/.test(call))).toEqual(shown);
+    expect(charges()).toHaveLength(1);
+    await p.newplan();
+    // Only a refused charge may be tried again, with the card as typed.
+    expect(charges()).toEqual(state === 'idle' ? [charges()[0], charges()[0]] : [charges()[0]]);
   });
 
   const RECEIVER = { society: 'Ana Gómez', receiver: '4567891-2' };

@@ -12,9 +12,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
-import { BillingService } from '../../account/billing/billing.service';
 import { ActivationState, BillingInformation, RegistryAddress } from '../../account/models';
 import { AlertService } from '../../core/alerts/alert.service';
+import { CodeLoadAlert } from '../../core/alerts/code-load';
 import { LoadingService } from '../../core/alerts/loading.service';
 import { InfoCountryService } from '../../core/catalog/info-country.service';
 import { PlanService } from '../../core/catalog/plan.service';
@@ -26,25 +26,25 @@ import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { StorageService } from '../../core/storage/storage.service';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { TourStepDirective } from '../../shared/tour/tour-step.directive';
-import { TourService } from '../../shared/tour/tour.service';
-import { TourWidget } from '../../shared/tour/tour-widget';
 import { CardPaymentComponent } from '../card-payment/card-payment.component';
 import { DirectPaymentComponent } from '../direct-payment/direct-payment.component';
 import { DeviceFingerprintService } from '../fingerprint/device-fingerprint.service';
-import { CardGatewayService } from '../gateway/card-gateway.service';
-import { UnrecordedSaleOffer } from '../gateway/unrecorded-sale';
-import {
-  CardFormEvent,
-  CountryGateway,
-  GatewayAddress,
-  GatewayCustomer,
-  InfoCard,
-  StoredCardEvent,
-  isClientSide,
-  withTypedCard,
-} from '../models';
+import { CardGatewayService, SaleOutcome } from '../gateway/card-gateway.service';
+import { CountryGateway, GatewayCustomer, InfoCard } from '../models';
 import { NewAccountSignIn } from '../new-account-sign-in';
-import { PaymentService } from '../payment.service';
+import { BillingSection } from '../pay-sequence/billing-section';
+import { PayActionsComponent } from '../pay-sequence/pay-actions.component';
+import { ConfirmationPage, PayEntry, missingAtStart } from '../pay-sequence/confirmation-page';
+import {
+  ChargeOutcome,
+  FrameRequest,
+  NOT_CHARGED,
+  UNKNOWN_HEADER,
+  chargeLost,
+  challengeOf,
+  gatewayAddressOf,
+  wayOf,
+} from '../pay-sequence/pay-sequence';
 import { ProcessedByComponent } from '../processed-by/processed-by.component';
 import { RegistrationHandover, RegistryPaymentState } from '../registration-handover';
 import {
@@ -69,6 +69,16 @@ export const LOST_PLAN_TEXT =
 export const SALE_FAILED_TEXT =
   'Tu cuenta fue creada con el plan Estándar, pero el pago del plan elegido no se completó. Puedes cambiar tu plan desde "Planes Premium" cuando inicies sesión.';
 
+/** A paid sign-up whose answer was lost: the account may exist, with its plan paid. */
+export const LOST_SIGN_UP_TEXT =
+  'No recibimos la respuesta de tu registro y es posible que tu cuenta se haya creado y tu plan se haya pagado.';
+/** The activation notice after a lost sign-up answer. */
+export const CHECK_MAIL_TEXT =
+  'Revisa tu correo electrónico antes de intentarlo de nuevo: si tu cuenta se creó, allí encontrarás cómo activarla.';
+/** The account was created, but the answer of its plan's sale was lost. */
+export const SALE_LOST_TEXT =
+  'Tu cuenta fue creada, pero no recibimos la respuesta del pago de tu plan y es posible que se haya realizado. Revisa tu correo electrónico antes de volver a pagarlo.';
+
 export const SALE_UNRECORDED_TEXT =
   'Tu cuenta fue creada y el banco aprobó el pago de tu plan, que estamos registrando. No vuelvas a pagarlo: si tu plan no cambia, contáctanos.';
 
@@ -79,8 +89,23 @@ interface BillingView {
   number: string;
 }
 
-/** How a payment ended: paid (the page leaves or the frame takes over), or failed (the button comes back). */
-type Outcome = 'done' | 'failed';
+/** The billing block of a record: its receiver when the document needs data; hidden while the customer is asked. */
+export function planBillingViewOf(record: BillingInformation): BillingView | null {
+  const visible = Boolean(record.document_type) && record.document_type?.billing_data !== false;
+  if (record.consumer_confirmation || !visible || !record.receiver) {
+    return null;
+  }
+  return {
+    name: record.receiver.society ?? '',
+    number: record.receiver.receiver ?? '',
+    label: record.type?.description ?? '',
+  };
+}
+
+/** The profile's plan tab, loaded anew, where a plan change whose outcome is unknown can be checked. */
+const PROFILE_PLAN_ROUTE = '/profile/plan-info';
+/** Where a paid plan change ends. */
+const PROFILE_ROUTE = '/profile';
 
 /**
  * Confirms and pays a plan: a signed-in customer's plan change, or a guest's paid sign-up, which
@@ -97,6 +122,7 @@ type Outcome = 'done' | 'failed';
     DirectPaymentComponent,
     CardPaymentComponent,
     ProcessedByComponent,
+    PayActionsComponent,
     IonContent,
     IonButton,
     IonItem,
@@ -107,17 +133,16 @@ type Outcome = 'done' | 'failed';
   templateUrl: './user-confirm-payment2.page.html',
   styleUrl: './user-confirm-payment2.page.scss',
 })
-export class UserConfirmPayment2Page {
+export class UserConfirmPayment2Page extends ConfirmationPage {
   private readonly navCtrl = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  private readonly modalController = inject(ModalController);
+  private readonly modals = inject(ModalController);
+  private readonly codeLoad = inject(CodeLoadAlert);
   private readonly alerts = inject(AlertService);
   private readonly loading = inject(LoadingService);
   private readonly storage = inject(StorageService);
   private readonly countries = inject(InfoCountryService);
   private readonly customers = inject(CustomerService);
-  private readonly billingService = inject(BillingService);
-  private readonly payments = inject(PaymentService);
   private readonly gatewayService = inject(CardGatewayService);
   private readonly fingerprints = inject(DeviceFingerprintService);
   private readonly auth = inject(AuthService);
@@ -125,45 +150,37 @@ export class UserConfirmPayment2Page {
   private readonly plans = inject(PlanService);
   private readonly newAccount = inject(NewAccountSignIn);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly tourService = inject(TourService);
-  private readonly tourWidget = inject(TourWidget);
 
   readonly state: PlanConfirmState | null;
   readonly mode: ConfirmMode;
-  readonly way: 'card' | 'directo' | 'bitcoin';
+  readonly entry: PayEntry;
   readonly gateway: CountryGateway | null;
   readonly planName: string;
   readonly backUrl: string;
   /** The registration body of a sign-up, taken once from the hand-over. */
   private readonly body: string | null;
-  private info_card: InfoCard;
+  protected info_card: InfoCard;
 
   readonly price = signal<string | null>(null);
-  readonly payEnabled = signal(false);
   readonly billingView = signal<BillingView | null>(null);
+  readonly billing = new BillingSection({ show: (record) => this.billingView.set(planBillingViewOf(record)) });
   readonly address = signal<DeliveryAddress | RegistryAddress | null>(null);
   readonly addressText = computed(() => {
     const chosen = this.address();
     return chosen ? addressLine(chosen) : '';
   });
-  readonly titlesTour = signal<string[]>([]);
-  readonly textsTour = signal<string[]>([]);
   /** The help button is the tour's fifth step with a typed card, its second otherwise. */
-  private readonly helpStep = computed(() => (this.way === 'directo' ? 4 : 1));
+  private readonly helpStep = computed(() => (this.entry === 'directo' ? 4 : 1));
   readonly helpTitle = computed(() => this.titlesTour()[this.helpStep()] ?? '');
   readonly helpText = computed(() => this.textsTour()[this.helpStep()] ?? '');
-  /** "Registrar pago" for a plan sale the bank approved and the main API did not record. */
-  readonly saleRecord = new UnrecordedSaleOffer();
-  private billing: BillingInformation | null = null;
-  /** After a success the page has left, or the payment frame has taken over: the button stays off. */
-  private finished = false;
 
   constructor() {
+    super();
     addIcons({ chevronForwardOutline });
     const state = readPlanConfirmState(inject(Location).getState());
     this.state = state;
     this.mode = state ? modeOf(state) : 'plan';
-    this.way = state?.bitcoin ? 'bitcoin' : state?.directo ? 'directo' : 'card';
+    this.entry = state?.bitcoin ? 'bitcoin' : state?.directo ? 'directo' : 'card';
     this.gateway = state?.pasarelas_pais ?? null;
     this.planName = state ? String(planOf(state).plan_name ?? '') : '';
     this.backUrl = this.mode === 'signup' ? '/premium-registry' : '/user-payment-methods2';
@@ -171,18 +188,20 @@ export class UserConfirmPayment2Page {
     // Taken whatever the mode, so that no registration left behind stays in memory.
     const handed = inject(RegistrationHandover).take();
     this.body = this.mode === 'signup' ? handed : null;
+    this.sequence.missing.set(missingAtStart(this.entry, this.gateway));
     if (!state) {
+      this.sequence.finish();
       void this.leave();
       return;
     }
     if (this.mode === 'signup' && !this.body) {
       // Reloaded, or reached again from the history: the registration is gone, the sign-up starts again.
-      this.finished = true;
+      this.sequence.finish();
       this.plans.goNewPlan();
       return;
     }
     if (this.mode === 'plan' && !this.auth.isAuth()) {
-      this.finished = true;
+      this.sequence.finish();
       void this.navCtrl.navigateRoot('/login');
       return;
     }
@@ -190,7 +209,6 @@ export class UserConfirmPayment2Page {
   }
 
   private async leave(): Promise<void> {
-    this.finished = true;
     if (this.outlet?.canGoBack()) {
       this.navCtrl.back();
     } else {
@@ -209,13 +227,10 @@ export class UserConfirmPayment2Page {
       const fallback = (state as Partial<RegistryPaymentState>).planprice;
       this.price.set(fallback === undefined || fallback === null || fallback === '' ? null : String(fallback));
     }
-    if (state.card && !this.finished) {
-      this.payEnabled.set(true);
-    }
   }
 
   ionViewWillEnter(): void {
-    if (this.state && !this.finished) {
+    if (this.state && this.sequence.state() === 'idle') {
       void this.enter();
     }
   }
@@ -227,80 +242,23 @@ export class UserConfirmPayment2Page {
       if (this.gateway?.cvv_pago) {
         await this.startTour('cliente');
       }
-      void this.getBillingUser();
+      void this.billing.load();
       void this.infoDelivery();
     }
-    if (this.way === 'bitcoin' && !this.finished) {
-      this.payEnabled.set(true);
-    }
-  }
-
-  // ---- tour ----
-
-  async startTour(kind: 'cliente' | 'pantalla'): Promise<void> {
-    const screen = this.tourService.idPantalla(this.way === 'directo' ? 'direct-wr' : 'tarjet-wr');
-    const tour = await this.tourService.getTour(screen, kind);
-    if (!tour) {
-      return;
-    }
-    this.titlesTour.set(tour[0]);
-    this.textsTour.set(tour[1]);
-    await this.tourWidget.startTour(tour[3]);
   }
 
   // ---- billing and address ----
 
-  async getBillingUser(): Promise<void> {
-    const loader = await this.loading.showSimpleLoader(WAIT_TEXT);
-    await loader.present();
-    const [info, docs] = await Promise.all([this.billingService.getUserBilling(), this.billingService.getTypesDocs()]);
-    await loader.dismiss();
-    if (!info.status || !docs.status || !info.data) {
-      return;
-    }
-    const record = info.data;
-    this.billing = record;
-    const visible = Boolean(record.document_type) && record.document_type?.billing_data !== false;
-    if (record.consumer_confirmation) {
-      this.billingView.set(null);
-      const answer = await this.alerts.alertRonovar(
-        'Confirmacion',
-        `${info.message ?? ''}, <br> ${info.ask ?? ''}`,
-        'Si',
-        'No',
-        true,
-      );
-      if (answer === true) {
-        await this.showEditFacturacion();
-      }
-      return;
-    }
-    this.billingView.set(
-      visible && record.receiver
-        ? {
-            name: record.receiver.society ?? '',
-            number: record.receiver.receiver ?? '',
-            label: record.type?.description ?? '',
-          }
-        : null,
-    );
+  getBillingUser(): Promise<void> {
+    return this.billing.load();
   }
 
-  async showEditFacturacion(): Promise<void> {
-    const { billingModalOptions } = await import('../../account/billing-info/billing-info.component');
-    const modal = await this.modalController.create(billingModalOptions());
-    await modal.present();
-    const { role } = await modal.onDidDismiss();
-    if (role === 'update') {
-      await this.getBillingUser();
-    }
+  showEditFacturacion(): Promise<void> {
+    return this.billing.edit();
   }
 
   private async infoDelivery(): Promise<void> {
-    const loader = await this.loading.showSimpleLoader(WAIT_TEXT);
-    await loader.present();
-    const list = await this.customers.getAddress();
-    await loader.dismiss();
+    const list = await this.loading.whileLoading(WAIT_TEXT, () => this.customers.getAddress());
     this.address.set(null);
     if (!list.status) {
       return;
@@ -315,81 +273,52 @@ export class UserConfirmPayment2Page {
       await this.navCtrl.navigateForward('delivery-address', { state: { newaddressfromcard: 'SI', auth: true } });
       return;
     }
-    const { addressModalOptions } = await import('../../account/modal-add-address/modal-add-address.component');
-    const modal = await this.modalController.create(addressModalOptions({}));
+    const code = await this.codeLoad.load(() => import('../../account/modal-add-address/modal-add-address.component'));
+    if (!code) {
+      return;
+    }
+    const modal = await this.modals.create(code.addressModalOptions({}));
     await modal.present();
     const { data } = await modal.onDidDismiss<RegistryAddress | undefined>();
     this.address.set(data ?? null);
   }
 
-  // ---- card events ----
-
-  onTyped(event: CardFormEvent): void {
-    this.info_card = withTypedCard(this.info_card, event);
-    if (!this.finished) {
-      this.payEnabled.set(event.valid === true);
-    }
-  }
-
-  onStored(event: StoredCardEvent): void {
-    this.info_card = { ...this.info_card, cvv2: event.cvv };
-    if (this.gateway?.cvv_pago && !this.finished) {
-      this.payEnabled.set(event.valid === true);
-    }
-  }
-
   // ---- paying ----
 
-  async newplan(): Promise<void> {
-    if (!this.payEnabled() || this.finished || !this.state) {
-      return;
+  newplan(): Promise<void> {
+    if (!this.state) {
+      return Promise.resolve();
     }
-    this.payEnabled.set(false);
-    const outcome = this.mode === 'signup' ? await this.registry() : await this.changePlan();
-    if (outcome === 'failed') {
-      this.payEnabled.set(true);
-    } else {
-      this.finished = true;
-    }
+    return this.sequence.charge(() => (this.mode === 'signup' ? this.registry() : this.changePlan()));
   }
 
-  private async changePlan(): Promise<Outcome> {
-    const crypto = this.way === 'bitcoin';
+  /** The plan may have been charged: the profile's plan tab, reloaded, shows what the server holds. */
+  private readonly planLost = {
+    text: LOST_PLAN_TEXT,
+    next: async () => void (await this.navCtrl.navigateRoot(PROFILE_PLAN_ROUTE, { replaceUrl: true })),
+  };
+
+  private async changePlan(): Promise<ChargeOutcome> {
+    const crypto = this.entry === 'bitcoin';
     if (this.gateway?.cvv_pago && !crypto && !this.info_card.cvv2) {
       await this.alerts.showSimpleAlert('Error', 'Debe llenar el campo ccv', 'OK');
-      return 'failed';
+      return NOT_CHARGED;
     }
-    return isClientSide(this.gateway) ? this.planClientSide() : this.planServerSide(crypto);
+    const way = wayOf(this.gateway, crypto);
+    return way === 'client-side' ? this.planClientSide() : this.planServerSide(way === 'crypto');
   }
 
-  private async planClientSide(): Promise<Outcome> {
+  private async planClientSide(): Promise<ChargeOutcome> {
     const state = this.state as PlanConfirmState;
-    const loader = await this.loading.showSimpleLoader(WAIT_TEXT);
-    await loader.present();
-    let paid = false;
-    try {
-      const user = this.users.decodeDataU();
-      let token: string | number = 0;
-      if (this.info_card.card_id) {
-        const card = await this.payments.getValidationCard(this.info_card.card_id);
-        if (!card.status || !card.data) {
-          return 'failed';
-        }
-        token = String(card.data.token ?? '');
+    const customer = this.sequence.signedInCustomer(null);
+    const sale = await this.sequence.whileWaiting(WAIT_TEXT, async (): Promise<SaleOutcome | null> => {
+      const token = await this.sequence.tokenOf(this.info_card);
+      const billingAddress =
+        token === null ? null : await this.sequence.billingAddress(gatewayAddressOf(this.address()));
+      if (token === null || !billingAddress) {
+        return null;
       }
-      const customer: GatewayCustomer = {
-        showAddress: false,
-        address_id: 0,
-        email: user?.email ?? '',
-        suscripcion_id: user?.suscripcion_id ?? '',
-        telefono: String(user?.phonenumber ?? ''),
-        name: `${user?.nombre ?? ''} ${user?.apellido ?? ''}`,
-      };
-      const billingAddress = await this.planBillingAddress();
-      if (!billingAddress) {
-        return 'failed';
-      }
-      paid = await this.gatewayService.pagoPixel(
+      return this.gatewayService.pagoPixel(
         this.info_card,
         0,
         customer,
@@ -398,49 +327,28 @@ export class UserConfirmPayment2Page {
         planOf(state).plan_id,
         token,
       );
-    } finally {
-      await loader.dismiss();
-    }
-    if (!paid) {
-      return (await this.saleRecord.offered()) ? 'done' : 'failed';
-    }
-    await this.planChanged();
-    return 'done';
-  }
-
-  private async planBillingAddress(): Promise<GatewayAddress | null> {
-    const known = this.address();
-    if (known && typeof known.direccion !== 'string') {
-      return { display_address: known.direccion?.direccion ?? '', nivel_2: known.direccion?.nivel_2?.ubicacion ?? '' };
-    }
-    const exist = await this.users.getExistAddress();
-    if (!exist.status || !exist.data) {
-      return null;
-    }
-    const fallback = exist.data.direccion_default;
-    return { display_address: fallback?.direccion_escrita ?? '', nivel_2: fallback?.municipio ?? '' };
+    });
+    return sale === null ? NOT_CHARGED : this.sequence.saleOutcome(sale, () => this.planChanged(), this.planLost);
   }
 
   /** Records the approved plan sale again: the same close, never a new sale. */
   recordAgain(): Promise<void> {
-    return this.saleRecord.recordAgain(WAIT_TEXT, () => this.planChanged());
+    return this.sequence.recordAgain(WAIT_TEXT, () => this.planChanged());
   }
 
+  /** The profile takes this page's place in the history: going back never returns to a spent payment. */
   private async planChanged(): Promise<void> {
     await this.alerts.showSimpleAlert('Plan actualizado', PLAN_DONE_TEXT, 'OK');
-    await this.navCtrl.navigateForward('profile');
+    await this.navCtrl.navigateRoot(PROFILE_ROUTE, { replaceUrl: true });
   }
 
-  private async planServerSide(crypto: boolean): Promise<Outcome> {
+  private async planServerSide(crypto: boolean): Promise<ChargeOutcome> {
     const state = this.state as PlanConfirmState;
     const card = this.info_card;
-    const loader = await this.loading.showSimpleLoader(WAIT_TEXT);
-    await loader.present();
-    let answer: Awaited<ReturnType<CustomerService['updatePlan']>>;
-    try {
+    const answer = await this.sequence.whileWaiting(WAIT_TEXT, async () => {
       const fingerprint = await this.fingerprints.cybs_dfprofiler(this.settings.MERCHANT_ID, this.settings.ENV);
       // Charges the plan: sent once, the request road never re-sends actualizar/plan.
-      answer = await this.customers.updatePlan(
+      return this.customers.updatePlan(
         planOf(state).plan_id,
         state.card ? (card.card_id ?? '') : '',
         this.price() ?? '',
@@ -454,94 +362,98 @@ export class UserConfirmPayment2Page {
         card.type,
         this.gateway?.pasarela_pais_id,
         crypto ? 1 : 0,
-        this.billing ? JSON.stringify(this.billing) : '',
+        this.billing.record ? JSON.stringify(this.billing.record) : '',
       );
-    } finally {
-      await loader.dismiss();
-    }
+    });
     if (!answer.status) {
-      // No answer, or one that could not be read: the plan may have been charged all the same.
-      const unknown =
-        answer.failure === 'timeout' || (answer.failure === 'no-answer' && !((answer.httpStatus ?? 0) >= 400));
-      if (unknown) {
-        await this.alerts.showSimpleAlert('Pago en revisión', LOST_PLAN_TEXT, 'OK');
-      }
-      return 'failed';
+      return chargeLost(answer) ? { kind: 'unknown', ...this.planLost } : NOT_CHARGED;
     }
-    if (await this.openFrame(answer, 'plan')) {
-      return 'done';
-    }
-    await this.planChanged();
-    return 'done';
+    const frame = this.frameOf(answer, 'plan');
+    return frame ? { kind: 'challenge', frame } : { kind: 'paid', next: () => this.planChanged() };
   }
 
-  private async registry(): Promise<Outcome> {
+  private async registry(): Promise<ChargeOutcome> {
     const state = this.state as RegistryPaymentState;
     const body = this.body as string;
-    const crypto = this.way === 'bitcoin';
-    const clientSide = isClientSide(this.gateway);
-    const loader = await this.loading.showSimpleLoader('Registrando usuario...');
-    await loader.present();
-    let answer: Awaited<ReturnType<AuthService['registry']>>;
-    let saleFailed = false;
-    try {
-      if (clientSide) {
-        // Creates the account: sent once, the request road never re-sends suscripcion.
-        answer = await this.auth.registry(standardPlanBody(body));
-        if (answer.status) {
-          saleFailed = !(await this.signUpSale(decodeBody(body), answer.data));
+    const crypto = this.entry === 'bitcoin';
+    const way = wayOf(this.gateway, crypto);
+    let sale: SaleOutcome | null = null;
+    const answer = await this.loading.whileLoading('Registrando usuario...', async () => {
+      if (way === 'client-side') {
+        // Creates the account on the standard plan: sent once, the request road never re-sends suscripcion.
+        const created = await this.auth.registry(standardPlanBody(body));
+        if (created.status) {
+          sale = await this.signUpSale(decodeBody(body), created.data);
         }
-      } else {
-        const fingerprint = await this.fingerprints.cybs_dfprofiler(this.settings.MERCHANT_ID, this.settings.ENV);
-        const typed = this.address();
-        answer = await this.auth.registry(
-          serverSignUpBody(
-            body,
-            fingerprint,
-            crypto,
-            this.info_card,
-            typed && typeof typed.direccion === 'string' ? (typed as RegistryAddress) : null,
-          ),
-        );
+        return created;
       }
-    } finally {
-      await loader.dismiss();
-    }
+      const fingerprint = await this.fingerprints.cybs_dfprofiler(this.settings.MERCHANT_ID, this.settings.ENV);
+      const typed = this.address();
+      // Creates the account and charges the plan: sent once.
+      return this.auth.registry(
+        serverSignUpBody(
+          body,
+          fingerprint,
+          crypto,
+          this.info_card,
+          typed && typeof typed.direccion === 'string' ? (typed as RegistryAddress) : null,
+        ),
+        true,
+      );
+    });
+    const lost = { text: LOST_SIGN_UP_TEXT, next: () => this.showActivation(CHECK_MAIL_TEXT) };
     if (!answer.status) {
-      return 'failed';
+      // A lost answer of the account's own creation may have charged the plan too (server-side way).
+      return way !== 'client-side' && chargeLost(answer) ? { kind: 'unknown', ...lost } : NOT_CHARGED;
     }
     const loginText = state.issocial ? loginTextOf(state) : undefined;
-    if (!clientSide && (await this.openFrame(answer, 'suscripcion', loginText))) {
-      return 'done';
+    const frame = way === 'client-side' ? null : this.frameOf(answer, 'suscripcion', loginText);
+    if (frame) {
+      return { kind: 'challenge', frame };
     }
-    if (saleFailed) {
-      const approved = this.gatewayService.unrecordedSale !== null;
+    // The account exists whatever its plan sale gave: the page never registers it again.
+    return { kind: 'paid', next: () => this.signedUp(answer.message, loginText, sale) };
+  }
+
+  private async signedUp(
+    message: string | undefined,
+    loginText: string | undefined,
+    sale: SaleOutcome | null,
+  ): Promise<void> {
+    if (sale === 'unknown') {
+      await this.alerts.showSimpleAlert(UNKNOWN_HEADER, SALE_LOST_TEXT, 'OK');
+    } else if (sale === 'refused' || sale === 'unrecorded') {
+      const approved = sale === 'unrecorded';
       await this.alerts.showSimpleAlert(
         approved ? 'Pago aprobado' : 'Pago no realizado',
         approved ? SALE_UNRECORDED_TEXT : SALE_FAILED_TEXT,
         'OK',
       );
     }
+    const state = this.state as RegistryPaymentState;
     if (!state.issocial) {
-      const activation: ActivationState = { safe: true, message: answer.message };
-      await this.navCtrl.navigateRoot('/activation', { state: activation });
-      return 'done';
+      await this.showActivation(message);
+      return;
     }
-    await this.alerts.showSimpleAlert('Cuenta registrada', answer.message ?? '', 'OK');
+    await this.alerts.showSimpleAlert('Cuenta registrada', message ?? '', 'OK');
     if (!loginText) {
       await this.navCtrl.navigateRoot('/login');
-      return 'done';
+      return;
     }
-    // The account exists whatever the sign-in gives: the page never registers it again.
     await this.newAccount.signIn(loginText);
-    return 'done';
+  }
+
+  private async showActivation(message: string | undefined): Promise<void> {
+    const activation: ActivationState = { safe: true, message };
+    await this.navCtrl.navigateRoot('/activation', { state: activation });
   }
 
   /**
-   * The sale of the chosen plan for the account just created on the standard plan. True when it
-   * was paid and recorded; whatever it gives, the account exists and the sign-up goes on.
+   * The sale of the chosen plan for the account just created on the standard plan; null when the
+   * account's default address could not be read (nothing was sold). Whatever it gives, the account
+   * exists and the sign-up goes on.
    */
-  private async signUpSale(fields: Record<string, string>, created: unknown): Promise<boolean> {
+  private async signUpSale(fields: Record<string, string>, created: unknown): Promise<SaleOutcome | null> {
     const record = (Array.isArray(created) ? created[0] : created) as { suscripcion_id?: string | number } | undefined;
     const id = record?.suscripcion_id ?? '';
     const customer: GatewayCustomer = {
@@ -553,15 +465,10 @@ export class UserConfirmPayment2Page {
       ...(fields['password'] ? { password: fields['password'] } : {}),
       name: `${fields['nombres'] ?? ''} ${fields['apellidos'] ?? ''}`,
     };
-    const exist = await this.users.getExistAddress(id);
-    if (!exist.status || !exist.data) {
-      return false;
+    const billingAddress = await this.sequence.billingAddress(null, id);
+    if (!billingAddress) {
+      return 'refused';
     }
-    const fallback = exist.data.direccion_default;
-    const billingAddress: GatewayAddress = {
-      display_address: fallback?.direccion_escrita ?? '',
-      nivel_2: fallback?.municipio ?? '',
-    };
     return this.gatewayService.pagoPixel(
       this.info_card,
       0,
@@ -573,28 +480,20 @@ export class UserConfirmPayment2Page {
     );
   }
 
-  /** An answer asking for 3-D Secure or a crypto invoice opens the payment frame, which finishes the flow. */
-  private async openFrame(
+  /** The frame of an answer asking for 3-D Secure or a crypto invoice; null without one. */
+  private frameOf(
     answer: { tresDS?: boolean; crypto?: boolean; message_carga?: string; data?: unknown; status: boolean },
     tipo: 'plan' | 'suscripcion',
     dataLogin?: string,
-  ): Promise<boolean> {
-    const challenge = answer.data as PaymentChallenge | undefined;
-    if (!(answer.tresDS || answer.crypto) || !challenge) {
-      return false;
+  ): FrameRequest | null {
+    const step = challengeOf(answer, answer.data as PaymentChallenge | undefined);
+    if (!step) {
+      return null;
     }
-    const { processPaymentModalOptions } = await import('../modal-process-payment/modal-process-payment.component');
-    const modal = await this.modalController.create(
-      processPaymentModalOptions({
-        html: String((answer.tresDS ? challenge.html : challenge.url) ?? ''),
-        pago_id: challenge.pago_id,
-        process_by: answer.tresDS ? 'fac' : 'crypto',
-        tipo,
-        message_carga: answer.message_carga ?? '',
-        ...(tipo === 'suscripcion' ? { respose_api: answer.status, ...(dataLogin ? { dataLogin } : {}) } : {}),
-      }),
-    );
-    await modal.present();
-    return true;
+    return {
+      ...step,
+      tipo,
+      ...(tipo === 'suscripcion' ? { respose_api: answer.status, ...(dataLogin ? { dataLogin } : {}) } : {}),
+    };
   }
 }
