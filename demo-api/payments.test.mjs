@@ -57,6 +57,9 @@ describe('pago/factura', () => {
     assert.equal(answer.body['3ds'], true);
     const { html, pago_id } = answer.body.records;
     const action = /action="([^"]+)"/.exec(html)[1];
+    const logo = await fetch(/<img id="bank-logo" src="([^"]+)"/.exec(html)[1]);
+    assert.deepEqual([logo.status, logo.headers.get('content-type')], [200, 'image/svg+xml; charset=utf-8']);
+    assert.match(await logo.text(), /^<svg /);
     const pending = await node('GET', `validar/pago/${pago_id}`, { token });
     assert.deepEqual([pending.body.records.completado, pending.body.records.activo], [false, true]);
     const posted = await fetch(action, {
