@@ -73,6 +73,17 @@ describe('pago/factura', () => {
     assert.equal((await node('GET', `cancelar/pago/${pago_id}`, { token })).body.result, false);
   });
 
+  it('lets a failure rule hold back a page of the bank, once', async () => {
+    const rule = await fetch(`${api.base}/__demo/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'bank/logo.svg', mode: 'status', status: 503, times: 1 }),
+    });
+    assert.equal(rule.status, 201);
+    assert.equal((await fetch(`${api.base}/bank/logo.svg`)).status, 503);
+    assert.equal((await fetch(`${api.base}/bank/logo.svg`)).status, 200);
+  });
+
   it('gives a crypto invoice address; cancelling frees the receipts; another customer cannot read it', async () => {
     const token = await session();
     const answer = await node('POST', 'pago/factura', { token, pairs: bill({ crypto: '1', numero_tarjeta: '' }) });
