@@ -57,6 +57,9 @@ describe('pago/factura', () => {
     assert.equal(answer.body['3ds'], true);
     const { html, pago_id } = answer.body.records;
     const action = /action="([^"]+)"/.exec(html)[1];
+    const logo = await fetch(/<img id="bank-logo" src="([^"]+)"/.exec(html)[1]);
+    assert.deepEqual([logo.status, logo.headers.get('content-type')], [200, 'image/svg+xml; charset=utf-8']);
+    assert.match(await logo.text(), /^<svg /);
     const pending = await node('GET', `validar/pago/${pago_id}`, { token });
     assert.deepEqual([pending.body.records.completado, pending.body.records.activo], [false, true]);
     const posted = await fetch(action, {
@@ -68,6 +71,17 @@ describe('pago/factura', () => {
     const done = await node('GET', `validar/pago/${pago_id}`, { token });
     assert.deepEqual([done.body.records.completado, done.body.records.activo], [true, true]);
     assert.equal((await node('GET', `cancelar/pago/${pago_id}`, { token })).body.result, false);
+  });
+
+  it('lets a failure rule hold back a page of the bank, once', async () => {
+    const rule = await fetch(`${api.base}/__demo/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'bank/logo.svg', mode: 'status', status: 503, times: 1 }),
+    });
+    assert.equal(rule.status, 201);
+    assert.equal((await fetch(`${api.base}/bank/logo.svg`)).status, 503);
+    assert.equal((await fetch(`${api.base}/bank/logo.svg`)).status, 200);
   });
 
   it('gives a crypto invoice address; cancelling frees the receipts; another customer cannot read it', async () => {

@@ -267,6 +267,12 @@ export function createDemoApi(options = {}) {
   app.set('query parser', false);
   // The demo bank stands for a third party: its pages take the form posts of the payment frame,
   // whose sandbox gives it no origin of its own ("null"), so the origin rule below is not its own.
+  // Failure rules reach the bank's pages as "bank/...", so a test can hold back what the frame loads.
+  app.use('/bank', (req, res, next) => {
+    const rule = takeFailure(req.method, `bank${req.path}`);
+    if (rule) return applyFailure(rule, req, res);
+    next();
+  });
   app.use('/bank', bankPages(store));
   // Another web page open in the same browser must neither read the request log (passwords
   // included) nor drive the controls: a request from an origin not allowed is refused outright.

@@ -83,6 +83,46 @@ test.describe('card entry form', () => {
     await screenshot(page, testInfo, 'add-card');
   });
 
+  test('the number takes digits only, typed or pasted; an expiry before this month is refused', async ({
+    page,
+  }, testInfo) => {
+    await page.clock.setFixedTime(new Date(2026, 11, 29, 10, 0));
+    await openPaymentMethods(page, ACCOUNTS.gt);
+    // The page reads the addresses under a loader as it opens; typing starts once that is over.
+    const addresses = page.waitForResponse((response) => response.url().includes('/clientes/direcciones'));
+    await openAddCard(page);
+    await addresses;
+    await loadingDone(page);
+    const number = field(page, 'card-number');
+    await number.pressSequentially('4111abcd1111');
+    await expect(number).toHaveValue('4111 1111');
+    await number.pressSequentially('x11111111');
+    await expect(number).toHaveValue('4111 1111 1111 1111');
+    await expect(page.locator('#card-number')).toHaveClass(/validcard/);
+    // Pasted at once, longer than the grouped number: every digit stays, the rest goes.
+    await number.fill('Tarjeta: 5555-5555-5555-4444 (Ana)');
+    await expect(number).toHaveValue('5555 5555 5555 4444');
+    await expect(page.locator('#card-number img.brand-picture')).toHaveAttribute('src', './assets/img/mastercard.png');
+    await expect(page.locator('#card-number')).toHaveClass(/validcard/);
+    await field(page, 'card-holder').fill('Ana Gómez');
+    await field(page, 'card-cvv').fill('123');
+    await pick(page, 'Año', '2026');
+    await pick(page, 'Mes', 'Noviembre');
+    const add = page.locator(ADD_CARD).getByRole('button', { name: 'Agregar tarjeta' });
+    await expect(page.locator(`${ADD_CARD} #date`).getByRole('alert')).toHaveText('La tarjeta está vencida.');
+    await expect(page.locator('ion-select[data-picker="Año"]')).toHaveClass(/invalidcard/);
+    await expect(add).toBeDisabled();
+    await number.fill('4111 1111 abcd');
+    await expect(number).toHaveValue('4111 1111');
+    await expect(page.locator('#card-number')).toHaveClass(/invalidcard/);
+    await loadingDone(page);
+    await screenshot(page, testInfo, 'card-errors');
+    await number.fill('4111111111111111');
+    await pick(page, 'Mes', 'Diciembre');
+    await expect(page.locator(`${ADD_CARD} #date`).getByRole('alert')).toHaveCount(0);
+    await expect(add).toBeEnabled();
+  });
+
   test('hides the CVV where the gateway tokenizes without it', async ({ page }) => {
     await openPaymentMethods(page, ACCOUNTS.pa);
     await openAddCard(page);

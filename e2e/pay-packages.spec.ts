@@ -11,7 +11,10 @@ import {
   typeCardHere,
   typedChallengeCard,
   closePromotion,
+  pickHere,
 } from './helpers/pay-packages';
+import { METHODS, pickWay } from './helpers/payments';
+import { patchAccount } from './helpers/landing';
 import {
   ACCOUNTS,
   errorAlert,
@@ -89,6 +92,8 @@ test.describe('paying packages', () => {
     await expect(modal).toBeVisible();
     const bank = page.frameLocator(`${FRAME} iframe`);
     await expect(bank.locator('#challenge')).toContainText('Confirma el pago');
+    // Shown as soon as it has loaded, well before the longest wait of 15 s.
+    await expect(modal.locator('iframe')).toBeVisible({ timeout: 8000 });
     // The bank page sits in an opaque origin: the app's storage is out of its reach.
     const frame = page.frames().find((entry) => entry !== page.mainFrame() && entry.url() === 'about:srcdoc');
     expect(frame).toBeDefined();
@@ -115,11 +120,83 @@ test.describe('paying packages', () => {
     expect(await demo.requests('cancelar/pago')).toHaveLength(0);
   });
 
+  test('while the bank page loads, the frame shows the bank text under a spinner; after 15 s the page all the same', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    // The bank page's logo never comes, so the page never finishes loading.
+    await demo.fail('bank/logo.svg', 'timeout');
+    await payPackage(page, GT);
+    await chooseWay(page, 'typed', true);
+    await typeCardHere(page, '4000000000003220');
+    await closePromotion(page);
+    await confirmPay(page);
+    const modal = page.locator(FRAME);
+    const waiting = modal.locator('[data-test="frame-waiting"]');
+    await expect(waiting.locator('ion-spinner')).toBeVisible();
+    await expect(waiting.locator('b')).toHaveText('Estamos conectando con tu banco');
+    await expect(waiting).toContainText('Estamos conectando con tu banco, espera un momento...');
+    await expect(modal.locator('iframe')).toBeHidden();
+    await screenshot(page, testInfo, 'frame-loading');
+    await expect(waiting).toHaveCount(0, { timeout: 20_000 });
+    await expect(modal.locator('iframe')).toBeVisible();
+    await expect(page.frameLocator(`${FRAME} iframe`).locator('#challenge')).toBeVisible();
+  });
+
+  test('a typed card: the customer tour shows each field step, and an expired card keeps the pay button off', async ({
+    page,
+  }, testInfo) => {
+    await page.clock.setFixedTime(new Date(2026, 11, 29, 10, 0));
+    await patchAccount(page, GT.suscripcion_id, { tours_pendientes: [2208] });
+    await payPackage(page, GT);
+    await pickWay(page, 'typed');
+    // The tour's popover stays above the promotion alert whichever came first; the alert waits.
+    const popover = page.locator('.driver-popover');
+    const steps = [
+      ['name_card', 'Titular', 'Escribe el nombre como aparece en la tarjeta.'],
+      ['number_card', 'Número', 'Escribe los dígitos de tu tarjeta.'],
+      ['cvv', 'CVV', 'Son los tres dígitos del reverso.'],
+      ['date', 'Vencimiento', 'Elige el mes y el año de vencimiento.'],
+    ];
+    for (const [id, title, text] of steps) {
+      await expect(popover.locator('.driver-popover-title')).toHaveText(title);
+      await expect(popover.locator('.driver-popover-description')).toHaveText(text);
+      await expect(page.locator(`${CONFIRM} #${id}`)).toHaveClass(/driver-active-element/);
+      await popover.getByRole('button', { name: 'Siguiente' }).click();
+    }
+    await popover.locator('.driver-popover-close-btn').click();
+    await expect(popover).toHaveCount(0);
+    await closePromotion(page);
+    await typeCardHere(page, '4111111111111111', { month: 'Noviembre', year: '2026' });
+    const expiry = page.locator(`${CONFIRM} #date`);
+    await expect(expiry.getByRole('alert')).toHaveText('La tarjeta está vencida.');
+    await expect(expiry.locator('ion-select[data-picker="Mes"]')).toHaveClass(/invalidcard/);
+    const pay = page.locator(`${CONFIRM} ion-button[data-test="pay"]`);
+    await expect(pay).toHaveAttribute('disabled');
+    await screenshot(page, testInfo, 'confirm-expired');
+    await pickHere(page, 'Mes', 'Diciembre');
+    await expect(expiry.getByRole('alert')).toHaveCount(0);
+    // The card is valid now: it is priced with its first digits, which tells the promotion again.
+    await closePromotion(page);
+    await expect(pay).not.toHaveAttribute('disabled');
+  });
+
   test('a crypto invoice left unpaid is cancelled back to the reloaded in-agency tab', async ({
     page,
     demo,
   }, testInfo) => {
     await payPackage(page, SV);
+    // The crypto button's picture is whole: loaded, and no wider than the button that holds it.
+    const cryptoButton = page.locator(`${METHODS} ion-button.crypto`);
+    const picture = cryptoButton.locator('img');
+    await expect(picture).toHaveAttribute('src', 'assets/payment-method/crypto.svg');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    const [shown, holder] = await Promise.all([picture.boundingBox(), cryptoButton.boundingBox()]);
+    expect(shown!.width).toBeGreaterThan(100);
+    expect(shown!.x + shown!.width).toBeLessThanOrEqual(holder!.x + holder!.width);
+    await screenshot(page, testInfo, 'methods-crypto');
     await chooseWay(page, 'crypto');
     await expect(page.locator(`${CONFIRM} ion-button[data-test="pay"]`)).toHaveText(/Generar invoice/);
     await screenshot(page, testInfo, 'confirm-crypto');
@@ -128,7 +205,7 @@ test.describe('paying packages', () => {
     await expect(page.locator('ion-alert .alert-message')).toHaveText('¿Estás seguro que deseas generar invoice ?');
     await tapAlertButton(page, 'Aceptar');
     const invoice = page.frameLocator(`${FRAME} iframe`);
-    // The frame stays hidden behind the waiting picture for its first seconds; the page loads meanwhile.
+    // The frame stays hidden behind the spinner until the invoice page has loaded.
     await expect(invoice.locator('h1')).toContainText('Invoice');
     const [bill] = await demo.requests('pago/factura');
     expect([formValue(bill!, 'crypto'), formValue(bill!, 'numero_tarjeta')]).toEqual(['1', '']);

@@ -96,7 +96,8 @@ function payBill(ctx) {
 export function challengePage(base, id) {
   return `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Banco de demostración</title>
 <style>body{font-family:sans-serif;padding:16px}button{font-size:1rem;padding:8px 16px}</style></head>
-<body><h1>Banco de demostración</h1><p id="challenge">Confirma el pago ${id} con la clave que te enviamos.</p>
+<body><img id="bank-logo" src="${base}/logo.svg" alt="" width="160" height="40">
+<h1>Banco de demostración</h1><p id="challenge">Confirma el pago ${id} con la clave que te enviamos.</p>
 <form method="post" action="${base}/3ds/${id}"><label>Clave <input name="clave" value="123456"></label>
 <button type="submit">Autorizar</button></form></body></html>`;
 }
@@ -190,6 +191,10 @@ function page(title, body) {
 <body>${body}</body></html>`;
 }
 
+const BANK_LOGO = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="40" viewBox="0 0 160 40">
+<rect width="160" height="40" rx="6" fill="#1d4f91"/><text x="80" y="26" font-family="sans-serif" font-size="16"
+fill="#fff" text-anchor="middle">Banco Demo</text></svg>`;
+
 /** The demo bank's 3-D Secure answer and the crypto invoice page, as a browser loads them. */
 export function bankPages(store) {
   const router = express.Router();
@@ -198,6 +203,10 @@ export function bankPages(store) {
     const payment = paymentsOf(store).payments.get(String(id));
     return payment && payment.state === 'pending' ? payment : null;
   };
+  // The bank's logo on its 3-D Secure page: the frame's page has loaded once this has come.
+  router.get('/logo.svg', (_req, res) => {
+    res.type('image/svg+xml').send(BANK_LOGO);
+  });
   router.post('/3ds/:id', (req, res) => {
     const payment = pending(req.params.id);
     if (!payment || payment.kind !== 'card' || req.body?.clave !== '123456') {

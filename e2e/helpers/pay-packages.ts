@@ -55,16 +55,20 @@ function confirmField(page: Page, id: string) {
   return page.locator(`${CONFIRM} #${id} input.native-input:not(.cloned-input)`);
 }
 
-/** Types a card into the confirmation page's card form. */
-export async function typeCardHere(page: Page, number: string): Promise<void> {
+/** Types a card into the confirmation page's card form (expiring in April three years on, unless told). */
+export async function typeCardHere(
+  page: Page,
+  number: string,
+  expiry = { month: 'Abril', year: String(new Date().getFullYear() + 3) },
+): Promise<void> {
   await confirmField(page, 'card-holder').fill('Ana Gómez');
   await confirmField(page, 'card-number').fill(number);
   await confirmField(page, 'card-cvv').fill('123');
-  await pickHere(page, 'Mes', 'Abril');
-  await pickHere(page, 'Año', String(new Date().getFullYear() + 3));
+  await pickHere(page, 'Mes', expiry.month);
+  await pickHere(page, 'Año', expiry.year);
 }
 
-async function pickHere(page: Page, picker: 'Mes' | 'Año', option: string): Promise<void> {
+export async function pickHere(page: Page, picker: 'Mes' | 'Año', option: string): Promise<void> {
   await page.locator(`${CONFIRM} ion-select[data-picker="${picker}"]`).click();
   const alert = page.locator('ion-alert');
   await alert.locator('button.alert-radio-button', { hasText: option }).click();

@@ -1,4 +1,5 @@
 import {
+  cardNumberText,
   getMonths,
   getYears,
   initialHelpState,
@@ -6,6 +7,7 @@ import {
   validate_alias,
   validate_cvv,
   validate_expired,
+  validate_expiry,
   validate_name,
   validatecardnumber,
   validationsRex,
@@ -112,6 +114,24 @@ describe('card rules', () => {
     });
   });
 
+  it.each([
+    ['letters typed among the digits', '4111abcd11111111', '4111 1111 1111', '411111111111'],
+    ['letters typed after a valid number', '4111 1111 1111 1111x', '4111 1111 1111 1111', '4111 1111 1111 1111'],
+    ['a number pasted with letters and signs', 'n.º 4111-1111-1111-1111', '4111 1111 1111 1111', '4111111111111111'],
+    ['a pasted grouped number', '4111 1111 1111 1111', '4111 1111 1111 1111', '4111 1111 1111 1111'],
+    ['an Amex pasted with letters', 'ae378282246310005', '3782 822463 10005', '378282246310005'],
+    ['letters only', 'abcd', '', ''],
+    ['a blank group of letters', '4111 abcd 1111', '4111 1111', '4111 1111'],
+    ['more than nineteen digits', '41111111111111111111234', '4111 1111 1111 1111 111', '4111111111111111111'],
+  ])('keeps only the digits of %s', (_name, typed, shown, handedOn) => {
+    expect(validatecardnumber(typed, PATTERN).mask_tarjet).toBe(shown);
+    expect(cardNumberText(typed)).toBe(handedOn);
+  });
+
+  it('accepts a valid number pasted with letters among its digits', () => {
+    expect(validatecardnumber('4111 1111 abc 1111 1111', PATTERN).card_validation).toBe('validcard');
+  });
+
   it('counts a match without any brand group as no match', () => {
     expect(validatecardnumber('4111111111111111', '^\\d+$').card_validation).toBe('invalidcard');
   });
@@ -137,6 +157,34 @@ describe('card rules', () => {
     [validate_expired, '', 'invalidcard'],
   ] as const)('%o(%j) is %s', (rule, value, state) => {
     expect((rule as (value: unknown) => string)(value)).toBe(state);
+  });
+
+  describe('expiry on 29 December 2026', () => {
+    const today = new Date(2026, 11, 29, 10, 30);
+
+    it.each([
+      ['this month', '12', 2026, 'validcard', false],
+      ['the month before', '11', 2026, 'invalidcard', true],
+      ['January of this year', '01', 2026, 'invalidcard', true],
+      ['a year earlier, later month', '12', 2025, 'invalidcard', true],
+      ['next month', '01', 2027, 'validcard', false],
+      ['the year as text', '11', '2030', 'validcard', false],
+    ] as const)('%s (%s/%s) is %s', (_name, mes, anho, state, expired) => {
+      expect(validate_expiry(mes, anho, today)).toEqual({ mes: state, anho: state, expired });
+    });
+
+    it.each([
+      ['only the month chosen', '11', null, 'validcard', 'invalidcard'],
+      ['only the year chosen', undefined, 2026, 'invalidcard', 'validcard'],
+      ['nothing chosen', '', '', 'invalidcard', 'invalidcard'],
+    ] as const)('judges nothing more with %s', (_name, mes, anho, mesState, anhoState) => {
+      expect(validate_expiry(mes, anho, today)).toEqual({ mes: mesState, anho: anhoState, expired: false });
+    });
+
+    it('turns on the first of the month, not before', () => {
+      expect(validate_expiry('11', 2026, new Date(2026, 10, 30, 23, 59)).expired).toBe(false);
+      expect(validate_expiry('11', 2026, new Date(2026, 11, 1, 0, 0)).expired).toBe(true);
+    });
   });
 
   it('keeps the alias or gives the empty text', () => {

@@ -17,6 +17,37 @@ export interface CardNumberCheck {
 
 export const PLAIN_CARD_PICTURE = './assets/img/plain-card.png';
 
+/** The longest card number there is (ISO/IEC 7812). */
+export const CARD_NUMBER_MAX_DIGITS = 19;
+
+/** The digits of a typed or pasted number, at most nineteen; anything else is dropped. */
+export function cardDigits(text: string | null | undefined): string {
+  return String(text ?? '')
+    .replace(/\D/g, '')
+    .slice(0, CARD_NUMBER_MAX_DIGITS);
+}
+
+/**
+ * The number field's text as the form hands it on: its digits and single blanks between them, with
+ * letters and other signs dropped and nothing past the nineteenth digit.
+ */
+export function cardNumberText(text: string | null | undefined): string {
+  let digits = 0;
+  let kept = '';
+  for (const character of String(text ?? '')) {
+    if (character >= '0' && character <= '9') {
+      if (digits === CARD_NUMBER_MAX_DIGITS) {
+        break;
+      }
+      digits++;
+      kept += character;
+    } else if (character === ' ') {
+      kept += character;
+    }
+  }
+  return kept.replace(/ +/g, ' ').trim();
+}
+
 interface Brand {
   picture: string;
   letter: BrandLetter;
@@ -68,7 +99,7 @@ export function validatecardnumber(
   text: string | null | undefined,
   pattern: string | null | undefined,
 ): CardNumberCheck {
-  const digits = String(text ?? '').replace(/[\s-]/g, '');
+  const digits = cardDigits(text);
   const brand = brandOfFirstDigit(digits);
   const mask = maskOf(digits, brand);
   const refused: CardNumberCheck = {
@@ -130,9 +161,33 @@ export function validate_cvv(text: string | null | undefined): CardFieldState {
   return /\d/.test(value) && (value.length === 3 || value.length === 4) ? 'validcard' : 'invalidcard';
 }
 
-/** A month or year is chosen; there is no test against the current date. */
+/** A month or year is chosen. */
 export function validate_expired(value: unknown): CardFieldState {
   return value !== null && value !== undefined && String(value) !== '' ? 'validcard' : 'invalidcard';
+}
+
+/** The month and year pickers' states together, and whether the chosen expiry has passed. */
+export interface ExpiryCheck {
+  mes: CardFieldState;
+  anho: CardFieldState;
+  expired: boolean;
+}
+
+/**
+ * A card is good until the end of its expiry month: a month before the current one (in the
+ * device's own calendar) is expired, and then both pickers are refused.
+ */
+export function validate_expiry(mes: unknown, anho: unknown, now: Date): ExpiryCheck {
+  const states = { mes: validate_expired(mes), anho: validate_expired(anho) };
+  const month = Number(mes);
+  const year = Number(anho);
+  const chosen = states.mes === 'validcard' && states.anho === 'validcard';
+  const expired =
+    chosen &&
+    Number.isInteger(month) &&
+    Number.isInteger(year) &&
+    year * 12 + (month - 1) < now.getFullYear() * 12 + now.getMonth();
+  return expired ? { mes: 'invalidcard', anho: 'invalidcard', expired } : { ...states, expired };
 }
 
 export function validate_alias(text: string | null | undefined): string {

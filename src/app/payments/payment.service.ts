@@ -4,11 +4,13 @@ import { ApiClient } from '../core/http/api-client';
 import { FormValue } from '../core/http/form-body';
 import { ServiceResult } from '../core/models/api-answer';
 import { DeliveryAddress, PaymentChallenge } from '../core/models/customer';
+import { CLOCK } from '../core/platform/clock';
 import { StorageService } from '../core/storage/storage.service';
 import {
   CardFieldState,
   CardNumberCheck,
   BrandLetter,
+  ExpiryCheck,
   getMonths,
   getYears,
   initialHelpState,
@@ -17,6 +19,7 @@ import {
   validate_alias,
   validate_cvv,
   validate_expired,
+  validate_expiry,
   validate_name,
   validatecardnumber,
   validationsRex,
@@ -47,6 +50,7 @@ export class PaymentService {
   private readonly api = inject(ApiClient);
   private readonly storage = inject(StorageService);
   private readonly alertController = inject(AlertController);
+  private readonly clock = inject(CLOCK);
 
   /** The CVV help picture's state, shared by all card forms for the whole run. */
   cardCss: CardHelpState = initialHelpState();
@@ -73,6 +77,11 @@ export class PaymentService {
     return validate_expired(value);
   }
 
+  /** The chosen month and year against the current month. */
+  validate_expiry(mes: unknown, anho: unknown): ExpiryCheck {
+    return validate_expiry(mes, anho, this.clock());
+  }
+
   validate_alias(text: string | null | undefined): string {
     return validate_alias(text);
   }
@@ -86,7 +95,7 @@ export class PaymentService {
   }
 
   getYears(): number[] {
-    return getYears();
+    return getYears(this.clock());
   }
 
   toggle_card(): CardHelpState {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { CLOCK } from '../../core/platform/clock';
 import { CardFormEvent, CountryGateway } from '../models';
 import { paymentsTestBed } from '../payments.testing';
 import { DirectPaymentComponent } from './direct-payment.component';
@@ -20,14 +21,28 @@ describe('DirectPaymentComponent', () => {
   let events: CardFormEvent[];
   let navigateForward: ReturnType<typeof vi.fn>;
 
-  function create(inputs: Record<string, unknown>) {
+  function mount(inputs: Record<string, unknown>) {
     const fixture = TestBed.createComponent(DirectPaymentComponent);
     for (const [name, value] of Object.entries(inputs)) {
       fixture.componentRef.setInput(name, value);
     }
     fixture.componentInstance.cardInfo.subscribe((event) => events.push({ ...event }));
+    return fixture;
+  }
+
+  function create(inputs: Record<string, unknown>) {
+    const fixture = mount(inputs);
     fixture.componentInstance.ngOnInit();
     return fixture.componentInstance;
+  }
+
+  /** What the number field reports when the customer types or pastes `typed` into it. */
+  function numberInput(typed: string) {
+    const native = document.createElement('input');
+    native.value = typed;
+    const host = { value: typed };
+    const event = { detail: { value: typed, event: { target: native } }, target: host } as unknown as Event;
+    return { event, native, host };
   }
 
   beforeEach(() => {
@@ -36,7 +51,10 @@ describe('DirectPaymentComponent', () => {
     events = [];
     navigateForward = vi.fn(async () => true);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    paymentsTestBed([{ provide: NavController, useValue: { navigateForward, back: vi.fn(), navigateRoot: vi.fn() } }]);
+    paymentsTestBed([
+      { provide: NavController, useValue: { navigateForward, back: vi.fn(), navigateRoot: vi.fn() } },
+      { provide: CLOCK, useValue: () => new Date(2026, 11, 29, 9, 0) },
+    ]);
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -114,5 +132,65 @@ describe('DirectPaymentComponent', () => {
     form.filterDigits(digit);
     expect(letter.defaultPrevented).toBe(true);
     expect(digit.defaultPrevented).toBe(false);
+  });
+
+  it.each([
+    ['typed after the fourth digit', '4111a', '4111', '4111'],
+    ['pasted among the digits', '4111abcd11111111', '4111 1111 1111', '411111111111'],
+    ['pasted with a label and dashes', 'Visa: 4111-1111-1111-1111', '4111 1111 1111 1111', '4111111111111111'],
+  ])('drops letters %s and keeps every digit', (_name, typed, shown, handedOn) => {
+    const form = create({ pasarela: GATEWAY });
+    const { event, native, host } = numberInput(typed);
+    form.onText(event, 'number');
+    expect(native.value).toBe(shown);
+    expect(host.value).toBe(shown);
+    expect(events.at(-1)?.number).toBe(handedOn);
+  });
+
+  it('refuses an expiry before the current month, with its text, and takes it back for a later one', () => {
+    const fixture = mount({ pasarela: GATEWAY });
+    fixture.detectChanges();
+    const form = fixture.componentInstance;
+    const errorText = () => fixture.nativeElement.querySelector('.field-error')?.textContent?.trim();
+    form.sendInfo('4111111111111111', 'number');
+    form.sendInfo('Ana', 'name');
+    form.sendInfo('123', 'cvv');
+    form.sendInfo(2026, 'anho');
+    expect(form.states().mes).toBe('normalcard');
+    form.sendInfo('11', 'mes');
+    fixture.detectChanges();
+    expect(form.states()).toMatchObject({ mes: 'invalidcard', anho: 'invalidcard' });
+    expect(events.at(-1)?.valid).toBe(false);
+    expect(errorText()).toBe('La tarjeta está vencida.');
+    form.sendInfo('12', 'mes');
+    fixture.detectChanges();
+    expect(form.states()).toMatchObject({ mes: 'validcard', anho: 'validcard' });
+    expect(events.at(-1)?.valid).toBe(true);
+    expect(errorText()).toBeUndefined();
+    form.sendInfo(2025, 'anho');
+    expect(events.at(-1)?.valid).toBe(false);
+  });
+
+  it('lists the years from the current one of the clock', () => {
+    const form = create({ pasarela: GATEWAY });
+    expect(form.years[0]).toBe(2026);
+  });
+
+  it('marks its steps with the tour texts the host receives after the form started', () => {
+    const fixture = mount({ pasarela: GATEWAY, titlesTour: [], textsTour: [] });
+    fixture.detectChanges();
+    const step = (id: string) => fixture.nativeElement.querySelector(`#${id}`);
+    expect(step('name_card')).not.toBeNull();
+    const form = fixture.componentInstance;
+    expect(form.tourTitle(0)).toBe('');
+    fixture.componentRef.setInput('titlesTour', ['Titular', 'Número', 'CVV', 'Vencimiento']);
+    fixture.componentRef.setInput('textsTour', ['Tu nombre', 'Tus dígitos', 'El reverso', 'Mes y año']);
+    fixture.detectChanges();
+    expect([0, 1, 2, 3].map((position) => [form.tourTitle(position), form.tourText(position)])).toEqual([
+      ['Titular', 'Tu nombre'],
+      ['Número', 'Tus dígitos'],
+      ['CVV', 'El reverso'],
+      ['Vencimiento', 'Mes y año'],
+    ]);
   });
 });

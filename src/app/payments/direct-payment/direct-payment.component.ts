@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { SharedModule } from '../../shared/shared.module';
-import { PLAIN_CARD_PICTURE } from '../card-rules';
+import { PLAIN_CARD_PICTURE, cardNumberText } from '../card-rules';
 import { CardFieldStates, CardFormEvent, CountryGateway, InfoCard, SavedCard } from '../models';
 import { getPaymentMethodImage, logoName } from '../payment-method-images';
 import { PaymentService } from '../payment.service';
@@ -89,8 +89,11 @@ export class DirectPaymentComponent implements OnInit {
   readonly showCvv = signal(true);
   readonly help = signal(this.payments.cardCss);
   readonly gateway = signal<CountryGateway | null>(null);
-  readonly tourTitles = signal<string[]>([]);
-  readonly tourTexts = signal<string[]>([]);
+  /** The host's tour lists as they stand: the tour's answer usually comes after the form. */
+  readonly tourTitles = computed(() => this.titlesTour() ?? []);
+  readonly tourTexts = computed(() => (this.titlesTour() ? (this.textsTour() ?? []) : []));
+  /** The chosen month and year lie before the current month. */
+  readonly expired = signal(false);
 
   readonly months = this.payments.getMonths();
   readonly years = this.payments.getYears();
@@ -110,8 +113,6 @@ export class DirectPaymentComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.tourTitles.set(this.titlesTour() ?? []);
-    this.tourTexts.set(this.titlesTour() ? (this.textsTour() ?? []) : []);
     this.showAlias.set(this.new_card());
     this.event = emptyEvent(this.pasarela() ?? null);
     this.gateway.set(this.pasarela() ?? null);
@@ -193,7 +194,9 @@ export class DirectPaymentComponent implements OnInit {
 
   onText(event: Event, key: 'name' | 'alias' | 'number' | 'cvv'): void {
     const detail = (event as CustomEvent<{ value?: string | null; event?: Event }>).detail;
-    const value = String(detail?.value ?? '');
+    const typed = String(detail?.value ?? '');
+    // Only digits go into the number: letters and signs typed or pasted among them are dropped.
+    const value = key === 'number' ? cardNumberText(typed) : typed;
     switch (key) {
       case 'name':
         this.holder.set(value);
@@ -235,7 +238,7 @@ export class DirectPaymentComponent implements OnInit {
     this.sendInfo(value ?? '', key);
   }
 
-  /** Only digits can be typed into the CVV. */
+  /** Only digits can be typed into the number and the CVV. */
   filterDigits(event: KeyboardEvent): void {
     if (!this.payments.validationsRex(event, this.allNumbers)) {
       event.preventDefault();
@@ -264,7 +267,7 @@ export class DirectPaymentComponent implements OnInit {
         states.cvv = this.payments.validate_cvv(text);
         break;
       case 'number': {
-        this.event.number = text;
+        this.event.number = cardNumberText(text);
         const check = this.payments.validatecardnumber(text, gateway.validacion_tarjeta);
         this.numberDisplay.set(check.mask_tarjet);
         this.picture.set(check.card_img);
@@ -276,13 +279,19 @@ export class DirectPaymentComponent implements OnInit {
         this.event.alias = this.payments.validate_alias(text);
         break;
       case 'mes':
-        this.event.mes = text === '' ? null : text;
-        states.mes = this.payments.validate_expired(text);
+      case 'anho': {
+        if (key === 'mes') {
+          this.event.mes = text === '' ? null : text;
+        } else {
+          this.event.anho = text === '' ? null : Number(text);
+        }
+        const check = this.payments.validate_expiry(this.event.mes, this.event.anho);
+        // A picker not yet opened stays neutral unless the expiry as a whole is refused.
+        states.mes = key === 'mes' || states.mes !== 'normalcard' || check.expired ? check.mes : 'normalcard';
+        states.anho = key === 'anho' || states.anho !== 'normalcard' || check.expired ? check.anho : 'normalcard';
+        this.expired.set(check.expired);
         break;
-      case 'anho':
-        this.event.anho = text === '' ? null : Number(text);
-        states.anho = this.payments.validate_expired(text);
-        break;
+      }
       case 'token':
         this.event.token = text;
         break;

@@ -6,7 +6,7 @@ import { PlanService } from '../../core/catalog/plan.service';
 import { PackageService } from '../../shipments/package/package.service';
 import { NewAccountSignIn } from '../new-account-sign-in';
 import { PaymentService } from '../payment.service';
-import { ModalProcessPaymentComponent } from './modal-process-payment.component';
+import { LOADING_MS, ModalProcessPaymentComponent } from './modal-process-payment.component';
 import { PaidKind, webAddress } from './closing';
 
 const AGENCY = '/app/tabs/package/agency';
@@ -154,6 +154,60 @@ describe('ModalProcessPaymentComponent', () => {
     const refused = render({ process_by: 'crypto', html: 'javascript:alert(1)' }).nativeElement as HTMLElement;
     expect(refused.querySelector('iframe')?.getAttribute('src')).toBeNull();
     expect(refused.textContent).toContain('No se pudo abrir la página de pago');
+  });
+
+  describe('while the page loads', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    const waiting = (host: HTMLElement) => host.querySelector('[data-test="frame-waiting"]');
+
+    it('shows the server text, sanitised, under a spinner, with the frame hidden until the page loaded', () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const fixture = render({
+        message_carga:
+          '<b>Conectando</b> con tu banco<script>window.hit = 1</script><img src=x onerror="window.hit=1">',
+      });
+      const host = fixture.nativeElement as HTMLElement;
+      const text = waiting(host)?.querySelector('.waiting-text');
+      expect(waiting(host)?.querySelector('ion-spinner')).not.toBeNull();
+      expect(text?.querySelector('b')?.textContent).toBe('Conectando');
+      expect(text?.textContent).toContain('con tu banco');
+      expect(text?.innerHTML).not.toContain('script');
+      expect(text?.innerHTML).not.toContain('onerror');
+      const frame = host.querySelector('iframe') as HTMLIFrameElement;
+      expect(frame.classList).toContain('hidden');
+      frame.dispatchEvent(new Event('load'));
+      fixture.detectChanges();
+      expect(waiting(host)).toBeNull();
+      expect(frame.classList).not.toContain('hidden');
+    });
+
+    it('shows the frame after 15 s even when its page never loads', () => {
+      vi.useFakeTimers();
+      const fixture = render({ message_carga: 'Cargando' });
+      const host = fixture.nativeElement as HTMLElement;
+      vi.advanceTimersByTime(LOADING_MS - 1);
+      fixture.detectChanges();
+      expect(waiting(host)).not.toBeNull();
+      vi.advanceTimersByTime(1);
+      fixture.detectChanges();
+      expect(waiting(host)).toBeNull();
+      expect(host.querySelector('iframe')?.classList).not.toContain('hidden');
+    });
+
+    it('shows the spinner alone for an empty text', () => {
+      const host = render({ message_carga: '' }).nativeElement as HTMLElement;
+      expect(waiting(host)?.querySelector('ion-spinner')).not.toBeNull();
+      expect(waiting(host)?.querySelector('.waiting-text')).toBeNull();
+    });
+
+    it('does not wait for a crypto page it refused to open', () => {
+      const host = render({ process_by: 'crypto', html: 'javascript:alert(1)' }).nativeElement as HTMLElement;
+      expect(waiting(host)).toBeNull();
+    });
   });
 
   it.each([

@@ -15,7 +15,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -32,7 +32,8 @@ import { PaymentService } from '../payment.service';
 import { PaidKind, isFinished, webAddress } from './closing';
 
 const ACTIVATION_TEXT = 'Te hemos enviado un correo desde el cual debes activar tu cuenta.';
-const LOADING_MS = 15_000;
+/** The longest the customer waits before the frame shows, whether its page has loaded or not. */
+export const LOADING_MS = 15_000;
 
 /**
  * Opens the frame modal over the page: the bank's 3-D Secure page ("fac") or a crypto invoice
@@ -65,7 +66,7 @@ export function processPaymentModalOptions(props: {
 @Component({
   selector: 'app-modal-process-payment',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonLabel, IonTitle, IonToolbar],
+  imports: [SharedModule, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar],
   templateUrl: './modal-process-payment.component.html',
   styleUrl: './modal-process-payment.component.scss',
 })
@@ -92,6 +93,8 @@ export class ModalProcessPaymentComponent implements AfterViewInit {
   readonly busy = signal(false);
   private readonly frame = viewChild.required<ElementRef<HTMLIFrameElement>>('frame');
   private done = false;
+  /** The payment's page has been handed to the frame; loads before that are its first blank page. */
+  private pageGiven = false;
 
   constructor() {
     addIcons({ arrowBackOutline });
@@ -104,15 +107,26 @@ export class ModalProcessPaymentComponent implements AfterViewInit {
     if (this.process_by === 'crypto') {
       const address = webAddress(this.html);
       if (address) {
+        this.pageGiven = true;
         frame.src = address;
       } else {
+        // Nothing will load: the refusal shows at once instead of a wait.
         this.refused.set(true);
+        this.loading.set(false);
       }
       return;
     }
     // Written straight to the element: Angular's sanitiser would strip the bank's form; the
     // sandbox above keeps the document in an opaque origin instead.
+    this.pageGiven = true;
     frame.srcdoc = this.html ?? '';
+  }
+
+  /** The frame's page has loaded (pictures and styles included): it replaces the waiting state. */
+  pageLoaded(): void {
+    if (this.pageGiven) {
+      this.loading.set(false);
+    }
   }
 
   /** The back button: ask whether the payment went through, lead on or offer to cancel. */
