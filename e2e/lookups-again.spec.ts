@@ -48,6 +48,13 @@ async function alertsShown(page: Page): Promise<string[]> {
 
 const TAB = 'app-pricing';
 
+/** Fills the quote tab: a product type, a weight and a value. */
+async function fillTabQuote(page: Page): Promise<void> {
+  await pickProductType(page, TAB, 'juguetes', 'Juguetes');
+  await quoteField(page, TAB, 'peso').fill('1');
+  await quoteField(page, TAB, 'valor').fill('20');
+}
+
 test.describe('a failed lookup is asked again when next needed', () => {
   test('the product-type picker loads its types when it is opened again', async ({ page, demo }, testInfo) => {
     await signIn(page, ACCOUNTS.sv);
@@ -59,9 +66,7 @@ test.describe('a failed lookup is asked again when next needed', () => {
     await expect(picker.locator('.typeahead-row').first()).toBeVisible();
     await expect(picker.getByText('No pudimos cargar los tipos de producto.')).toHaveCount(0);
     await picker.locator('ion-button', { hasText: 'Cancelar' }).click();
-    await pickProductType(page, TAB, 'juguetes', 'Juguetes');
-    await quoteField(page, TAB, 'peso').fill('1');
-    await quoteField(page, TAB, 'valor').fill('20');
+    await fillTabQuote(page);
     await expect(page.locator(`${TAB} ion-button`, { hasText: 'Cotizar' })).not.toHaveAttribute('disabled', /.*/);
     await screenshot(page, testInfo, 'pricing-after-retry');
   });
@@ -149,9 +154,7 @@ test.describe('one failure, one alert', () => {
     await demo.fail('informacion/cotizador', 'status', ONE_FAILURE);
     await page.getByRole('tab', { name: 'Cotizar' }).click();
     expect(await alertsShown(page)).toEqual(['Ha ocurrido un error al tratar de obtener el mensaje.']);
-    await pickProductType(page, TAB, 'juguetes', 'Juguetes');
-    await quoteField(page, TAB, 'peso').fill('1');
-    await quoteField(page, TAB, 'valor').fill('20');
+    await fillTabQuote(page);
     await submitQuote(page, TAB);
     await expect(page.locator('app-pricing-info .breakdown-band').first()).toBeVisible();
     // The result asks for the note the form could not get, and shows it.
@@ -164,9 +167,7 @@ test.describe('one failure, one alert', () => {
     await page.evaluate(() => localStorage.getItem('plan_id') ?? localStorage.setItem('plan_id', '11'));
     await page.getByRole('tab', { name: 'Cotizar' }).click();
     await loadingDone(page);
-    await pickProductType(page, TAB, 'juguetes', 'Juguetes');
-    await quoteField(page, TAB, 'peso').fill('1');
-    await quoteField(page, TAB, 'valor').fill('20');
+    await fillTabQuote(page);
     await demo.clearRequests();
     await submitQuote(page, TAB);
     await expect(page.locator('app-pricing-info .quote-note')).not.toBeEmpty();
@@ -200,6 +201,16 @@ test.describe('the Costa Rica identifier in the complete-your-data modal', () =>
     return modal.locator('input[placeholder="Ingresa tu Cédula física"]');
   }
 
+  /** Fills the billing step with a Cédula física typed key by key. */
+  function fillWithTaxId(modal: Locator, typed: string): Promise<void> {
+    return fillBilling(modal, {
+      kindPlaceholder: 'Ingresa tu Cédula física',
+      taxId: typed,
+      name: 'Diego Araya',
+      fiscal: 'Heredia centro',
+    });
+  }
+
   test('"12" is refused with what is missing; letters say what the field takes; a full one is saved dashed', async ({
     page,
     demo,
@@ -208,12 +219,7 @@ test.describe('the Costa Rica identifier in the complete-your-data modal', () =>
     const modal = completeInfo(page);
     await expect(modal.getByText('Completa los siguietes datos')).toBeVisible();
     await loadingDone(page);
-    await fillBilling(modal, {
-      kindPlaceholder: 'Ingresa tu Cédula física',
-      taxId: '1a2',
-      name: 'Diego Araya',
-      fiscal: 'Heredia centro',
-    });
+    await fillWithTaxId(modal, '1a2');
     await expect(taxId(modal)).toHaveValue('1-2');
     await expect(modal.locator('.field-note')).toHaveText('Tu Cédula física lleva 9 dígitos, 0-0000-0000: faltan 7.');
     await modal.getByRole('button', { name: 'Continuar' }).click();
@@ -247,12 +253,7 @@ test.describe('the Costa Rica identifier in the complete-your-data modal', () =>
     await signIn(page, INCOMPLETE.neither);
     const modal = completeInfo(page);
     await loadingDone(page);
-    await fillBilling(modal, {
-      kindPlaceholder: 'Ingresa tu Cédula física',
-      taxId: '12',
-      name: 'Diego Araya',
-      fiscal: 'Heredia centro',
-    });
+    await fillWithTaxId(modal, '12');
     await stepTab(page, 'Entrega').click();
     await chooseOption(page, modal.locator('ion-select[name="agencia_id"]'), 'Agencia Escazú');
     await modal.getByRole('button', { name: 'Finalizar' }).click();
