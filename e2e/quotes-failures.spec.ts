@@ -118,19 +118,21 @@ test('the signed-in tab without its categories, and its result without the note,
   await demo.fail('lista/aranceles', 'status', { status: 500 });
   await page.getByRole('tab', { name: 'Cotizar' }).click();
   await dismissError(page, 'Ha ocurrido un error al tratar de obtener los aranceles.');
+  // Opening the picker asks for the categories again; still failing, the picker says so.
   await page.locator(`${TAB} ion-input[name="arancel"]`).click();
+  await dismissError(page, 'Ha ocurrido un error al tratar de obtener los aranceles.');
   await expect(page.locator('app-typeahead .typeahead-row')).toHaveCount(0);
+  await expect(page.locator('app-typeahead')).toContainText('No pudimos cargar los tipos de producto.');
   await page.locator('app-typeahead ion-button', { hasText: 'Cancelar' }).click();
 
-  // The categories are loaded once per tab page: a reload builds it anew. A failing note then
-  // leaves the amounts of the result in place.
+  // A note that fails on the form and again on the result leaves the amounts of the result in place.
   await demo.clearFailures();
+  await demo.fail('informacion/cotizador', 'malformed');
   await page.reload();
-  await loadingDone(page);
+  await dismissError(page, 'Ha ocurrido un error al tratar de obtener el mensaje.');
   await pickProductType(page, TAB, 'juguetes', 'Juguetes');
   await quoteField(page, TAB, 'peso').fill('1');
   await quoteField(page, TAB, 'valor').fill('20');
-  await demo.fail('informacion/cotizador', 'malformed');
   await submitQuote(page, TAB);
   await dismissError(page, 'Ha ocurrido un error al tratar de obtener el mensaje.');
   await expect(page.locator('app-pricing-info .breakdown-band').first()).toBeVisible();

@@ -172,6 +172,10 @@ export class AddressFormComponent implements OnInit {
   readonly preferida = signal(false);
   readonly valid = signal(false);
   readonly isUpdate = computed(() => this.edit()?.isUpdate === true);
+  /** The level whose list could not be loaded: the form says so and offers to ask again. */
+  readonly levelFailed = signal<Level | null>(null);
+  /** The parent id of the failed list (none for level 1). */
+  private failedParent: unknown = null;
 
   /** The edit step of each lower level is taken at most once per form. */
   private readonly spent: Record<LowerLevel, boolean> = { 2: false, 3: false, 4: false };
@@ -222,7 +226,12 @@ export class AddressFormComponent implements OnInit {
   async enter(): Promise<void> {
     const result = await this.loading.whileLoading('Espere porfavor...', () => this.infoCountry.getNivel1());
     if (!result.status) {
+      this.failedParent = null;
+      this.levelFailed.set(1);
       return;
+    }
+    if (this.levelFailed() === 1) {
+      this.levelFailed.set(null);
     }
     this.setList(1, Array.isArray(result.data) ? result.data : []);
     const edit = this.edit();
@@ -255,6 +264,9 @@ export class AddressFormComponent implements OnInit {
     }
     if (isBlank(parentId)) {
       return;
+    }
+    if (this.levelFailed() === level) {
+      this.levelFailed.set(null);
     }
     for (let below = level; below <= 4; below++) {
       this.control(below as Level).setValue(null);
@@ -304,6 +316,46 @@ export class AddressFormComponent implements OnInit {
     const result = await this.loading.whileLoading('Espere porfavor...', request);
     this.setList(level, result.status && Array.isArray(result.data) ? result.data : []);
     this.control(level).setValue(null);
+    const failed = this.levelFailed();
+    if (!result.status) {
+      this.failedParent = parentId;
+      this.levelFailed.set(level);
+    } else if (failed !== null && failed >= level) {
+      this.levelFailed.set(null);
+    }
+  }
+
+  /** "Reintentar": asks again for the list that could not be loaded. */
+  async retryLevel(): Promise<void> {
+    const level = this.levelFailed();
+    if (level === null) {
+      return;
+    }
+    this.levelFailed.set(null);
+    if (level === 1) {
+      await this.enter();
+      return;
+    }
+    await this.loadLevel(level as LowerLevel, this.failedParent);
+  }
+
+  /**
+   * A level's select closed: when the list below it had failed and the same entry was chosen again
+   * (which changes nothing, so no pick follows), that list is asked for again.
+   */
+  parentClosed(level: Level): void {
+    setTimeout(() => {
+      const value = this.control(level).value;
+      if (this.levelFailed() === level + 1 && value !== null && String(value) === String(this.failedParent)) {
+        void this.retryLevel();
+      }
+    });
+  }
+
+  /** The name of the level above the failed list, for its note. */
+  failedParentName(): string {
+    const level = this.levelFailed();
+    return level !== null && level > 1 ? this.levelName((level - 1) as Level) : '';
   }
 
   private setList(level: Level, list: CatalogueLevelItem[]): void {

@@ -150,11 +150,16 @@ describe('BillingInfoComponent', () => {
     expect(billing.getUserBilling).not.toHaveBeenCalled();
     component.setSociety('Ana');
     component.setFiscalAddress('Zona 1');
-    component.billing_client.update((client) => ({ ...client, receiver: '123' }));
+    // A Cédula física short of its length is not taken, and the form says what is missing.
+    component.billing_client.update((client) => ({ ...client, receiver: '1-23' }));
+    await component.editbill();
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    expect(component.missing()).toEqual(['Tu Cédula física lleva 9 dígitos, 0-0000-0000: faltan 6.']);
+    component.billing_client.update((client) => ({ ...client, receiver: '1-2345-6789' }));
     await component.editbill();
     expect(modal.dismiss).toHaveBeenCalledWith(
       {
-        form: { tipo_documento: 1, nit_doc: '123', name: 'Ana', direccion_fiscal: 'Zona 1' },
+        form: { tipo_documento: 1, nit_doc: '1-2345-6789', name: 'Ana', direccion_fiscal: 'Zona 1' },
         tipo: CONFIG.identifiers_types[0],
       },
       'update',

@@ -19,7 +19,8 @@ import { StorageService } from '../../core/storage/storage.service';
 import { SharedModule } from '../../shared/shared.module';
 import { BillingService } from '../billing/billing.service';
 import { receiverFields } from '../billing/receiver-form';
-import { dashTaxId, typedCharacterFits } from '../billing/tax-id';
+import { dashTaxId, taxIdGap, takesDashes } from '../billing/tax-id';
+import { acceptedText, filterInsertion } from '../../shared/input-filter/input-filter';
 import { editStateOf } from '../delivery-address/address-rows';
 import { addressModalOptions } from '../modal-add-address/modal-add-address.component';
 import {
@@ -97,26 +98,49 @@ export class BillingInfoComponent implements OnInit {
     return description ? `${description}:` : '';
   });
 
-  /** Whether every shown field of the edit form holds a value. */
-  readonly complete = computed(() => {
+  /** What the edit form still lacks, one sentence per gap; empty when every shown field is usable. */
+  readonly missing = computed((): string[] => {
+    const gaps: string[] = [];
     if (this.show_form_document() && !this.current_document()) {
-      return false;
+      gaps.push('Elige el tipo de documento a emitir.');
     }
     if (!this.show_form_data()) {
-      return true;
+      return gaps;
     }
     const client = this.billing_client();
-    if (this.identifiers_types().length > 1 && !this.current_identifire()) {
-      return false;
+    const kind = this.current_identifire();
+    if (this.identifiers_types().length > 1 && !kind) {
+      gaps.push('Elige el tipo de identificación.');
+    } else {
+      const gap = taxIdGap(client.receiver ?? '', kind);
+      if (gap) {
+        gaps.push(gap);
+      }
     }
-    if (!client.receiver || !client.society) {
-      return false;
+    if (!client.society) {
+      gaps.push('Ingresa tu nombre de facturación.');
     }
     if (this.fullAddress()) {
-      return this.list_addresses().length > 0 && Number(client.address_id) > 0;
+      if (!(this.list_addresses().length > 0 && Number(client.address_id) > 0)) {
+        gaps.push('Elige la dirección fiscal.');
+      }
+    } else if (!client.address_partial) {
+      gaps.push('Ingresa tu dirección fiscal.');
     }
-    return client.address_partial !== '' && client.address_partial !== null && client.address_partial !== undefined;
+    return gaps;
   });
+
+  /** Whether every shown field of the edit form holds a usable value. */
+  readonly complete = computed(() => this.missing().length === 0);
+
+  /** The typed tax id's gap for its kind, shown under the field once something is typed. */
+  readonly taxIdNote = computed(() => {
+    const receiver = this.billing_client().receiver ?? '';
+    return receiver === '' ? '' : taxIdGap(receiver, this.current_identifire());
+  });
+
+  /** Said when a typed or pasted character was refused: what the field takes. */
+  readonly refusedNote = signal('');
 
   /** The record emitted after each change of a field. */
   private readonly data_complete: BillingUpdate = {
@@ -254,7 +278,7 @@ export class BillingInfoComponent implements OnInit {
   masckDoc(event: Event): void {
     const field = event.target as HTMLIonInputElement | null;
     const typed = String(field?.value ?? '');
-    const text = String(this.current_identifire()?.id) === '1' ? dashTaxId(typed) : typed;
+    const text = takesDashes(this.current_identifire()) ? dashTaxId(typed) : typed;
     if (field && field.value !== text) {
       field.value = text;
     }
@@ -262,12 +286,12 @@ export class BillingInfoComponent implements OnInit {
     this.sendInfo(text, 'receiver');
   }
 
-  /** Keeps a character the current kind's mask refuses from being typed. */
-  regex(event: KeyboardEvent): void {
-    const mask = this.current_identifire()?.mask;
-    if (mask && !typedCharacterFits(event, mask)) {
-      event.preventDefault();
-    }
+  /** Typed or pasted text keeps only the characters the current kind's mask allows; a refusal says what it takes. */
+  regex(event: Event): void {
+    const kind = this.current_identifire();
+    const refused = filterInsertion(event, kind?.mask);
+    const takes = refused ? acceptedText(kind?.mask) : '';
+    this.refusedNote.set(takes ? `${kind?.description || 'Este campo'}: solo se aceptan ${takes}.` : '');
   }
 
   setSociety(value: unknown): void {

@@ -14,18 +14,40 @@ export function dashTaxId(text: string): string {
   return formatted.trim();
 }
 
+/** The identifier kind whose numbers take the dash format (Costa Rica's Cédula física). */
+export function takesDashes(kind: { id: unknown } | null | undefined): boolean {
+  return String(kind?.id) === '1';
+}
+
+/** How many digits fill a dash-formatted identifier of this many characters, or null when none does. */
+export function dashedDigits(characterLimit: number): number | null {
+  for (let digits = 1; digits <= characterLimit; digits++) {
+    if (dashTaxId('0'.repeat(digits)).length === characterLimit) {
+      return digits;
+    }
+  }
+  return null;
+}
+
 /**
- * Whether the character a key press would type matches `pattern` (unanchored). Keys that type
- * nothing (arrows, backspace, shortcuts) always pass.
+ * What a tax id still lacks for its kind, as a sentence for the customer; "" when it is complete.
+ * A dash-formatted kind must fill the whole length its kind gives (dashes included).
  */
-export function typedCharacterFits(event: KeyboardEvent, pattern: string): boolean {
-  if (event.ctrlKey || event.metaKey || event.altKey || event.key.length !== 1) {
-    return true;
+export function taxIdGap(
+  text: string,
+  kind: { id: unknown; description?: string; character_limit?: number } | null | undefined,
+): string {
+  const name = kind?.description || 'número de identificación';
+  const digits = text.replace(/[\s-]/g, '').length;
+  if (digits === 0) {
+    return `Ingresa tu ${name}.`;
   }
-  try {
-    return new RegExp(pattern).test(event.key);
-  } catch {
-    // A pattern the server wrote wrongly filters nothing rather than blocking the field.
-    return true;
+  const needed = takesDashes(kind) ? dashedDigits(Number(kind?.character_limit)) : null;
+  if (needed === null || digits === needed) {
+    return '';
   }
+  const shape = `${needed} dígitos, ${dashTaxId('0'.repeat(needed))}`;
+  return digits < needed
+    ? `Tu ${name} lleva ${shape}: faltan ${needed - digits}.`
+    : `Tu ${name} lleva ${shape}: sobran ${digits - needed}.`;
 }

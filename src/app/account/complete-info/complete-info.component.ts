@@ -14,6 +14,7 @@ import { UserRecord } from '../../core/models/user-record';
 import { SharedModule } from '../../shared/shared.module';
 import { BillingService } from '../billing/billing.service';
 import { receiverFields } from '../billing/receiver-form';
+import { taxIdGap } from '../billing/tax-id';
 import { BillingEmission, BillingInfoComponent } from '../billing-info/billing-info.component';
 import { BillingReceiverFields, BillingUpdate } from '../models';
 import { PaymentService } from '../../payments/payment.service';
@@ -103,7 +104,13 @@ export class CompleteInfoComponent implements OnInit {
     }
   }
 
+  /** "Continuar": on to the agency once the billing data that must be written are complete; else what is missing. */
   next(): void {
+    const gaps = this.send_nit ? (this.billing()?.missing() ?? []) : [];
+    if (gaps.length > 0) {
+      void this.alertService.showSimpleAlert('Nota', `Para continuar: ${gaps.join(' ')}`, 'OK');
+      return;
+    }
     this.stepper().next();
   }
 
@@ -177,7 +184,9 @@ export class CompleteInfoComponent implements OnInit {
     if (!needsData) {
       return { document_type: record.document_type };
     }
+    const kind = billing?.identifiers_types().find((entry) => entry.id === record.identification_type) ?? null;
     const complete =
+      taxIdGap(record.receiver, kind) === '' &&
       record.identification_type > 0 &&
       record.society !== '' &&
       record.receiver !== '' &&

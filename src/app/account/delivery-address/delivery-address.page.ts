@@ -50,6 +50,8 @@ export class DeliveryAddressPage {
   readonly firstLoadDone = signal(false);
   readonly backButton = signal(false);
   readonly busy = signal(false);
+  /** A select-mode tap was taken: later taps wait until the page has gone back. */
+  private choosing = false;
 
   constructor() {
     addIcons({ addCircleOutline, checkmarkOutline, star });
@@ -60,6 +62,7 @@ export class DeliveryAddressPage {
   }
 
   ionViewWillEnter(): void {
+    this.choosing = false;
     void this.getAddresses();
   }
 
@@ -89,6 +92,10 @@ export class DeliveryAddressPage {
       void this.navCtrl.navigateForward('/add-address', { state: editStateOf(row.record) });
       return;
     }
+    if (this.choosing) {
+      return;
+    }
+    this.choosing = true;
     this.rows.update((rows) => rows.map((entry) => ({ ...entry, chosen: entry === row })));
     this.storage.set(ACCOUNT_KEYS.addressDetail, JSON.stringify(row.record));
     const loader = await this.loading.showSimpleLoader('Seleccionado direccion...', 1000);

@@ -23,7 +23,8 @@ import { StorageService } from '../../core/storage/storage.service';
 import { SharedModule } from '../../shared/shared.module';
 import { TourService } from '../../shared/tour/tour.service';
 import { TourWidget } from '../../shared/tour/tour-widget';
-import { dashTaxId, typedCharacterFits } from '../billing/tax-id';
+import { dashTaxId } from '../billing/tax-id';
+import { filterInsertion } from '../../shared/input-filter/input-filter';
 import { termsAccepted } from '../modal-terms/terms-result';
 import { REGISTRY_EMAIL_PATTERN, RegistryEvent, RegistryFormValue } from '../registry/registration-body';
 
@@ -187,12 +188,9 @@ export class FormRegistryComponent implements OnInit {
     nit.setValue('');
   }
 
-  /** Refuses a typed character the chosen type's pattern does not allow. */
-  filterNitKey(event: KeyboardEvent): void {
-    const type = this.chosenType();
-    if (type?.mascara && !typedCharacterFits(event, type.mascara)) {
-      event.preventDefault();
-    }
+  /** Typed or pasted text keeps only the characters the chosen type's pattern allows. */
+  filterNit(event: Event): void {
+    filterInsertion(event, this.chosenType()?.mascara);
   }
 
   /** The dash format of the identity kind 1, applied when the number is committed. */

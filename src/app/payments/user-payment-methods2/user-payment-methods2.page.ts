@@ -91,6 +91,8 @@ export class UserPaymentMethods2Page {
   readonly payment = computed(() => this.data_pay().payment === true);
   readonly rows = signal<CardRow[]>([]);
   readonly pasarelas_pais = signal<CountryGateway | null>(null);
+  /** The country's gateways could not be loaded: the page says so and offers to ask again. */
+  readonly gatewayFailed = signal(false);
   readonly show_help = signal(false);
   readonly titlesTour = signal<string[]>([]);
   readonly textsTour = signal<string[]>([]);
@@ -133,10 +135,7 @@ export class UserPaymentMethods2Page {
     this.titlesTour.set([]);
     this.textsTour.set([]);
     await this.getCards();
-    const gateway = await this.loading.whileLoading(WAIT_TEXT, () => this.payments.getWayToPay());
-    if (gateway.status && gateway.data) {
-      this.pasarelas_pais.set(gateway.data);
-    }
+    await this.getGateway();
     if (this.rows().some((row) => renewalOf(row) !== 0)) {
       this.show_help.set(true);
       await this.startTour('cliente');
@@ -161,6 +160,15 @@ export class UserPaymentMethods2Page {
       this.navCtrl.back();
     } else {
       void this.navCtrl.navigateRoot('/app/tabs/landing');
+    }
+  }
+
+  /** The country's gateways, asked at every entry and by "Reintentar" after a failure. */
+  async getGateway(): Promise<void> {
+    const gateway = await this.loading.whileLoading(WAIT_TEXT, () => this.payments.getWayToPay());
+    this.gatewayFailed.set(!gateway.status || !gateway.data);
+    if (gateway.status && gateway.data) {
+      this.pasarelas_pais.set(gateway.data);
     }
   }
 

@@ -84,6 +84,8 @@ export class CotizadorPage implements OnInit {
   readonly current_arancel = signal('');
   private arancelId: string | number | null = null;
   readonly message = signal('');
+  /** Whether `message` holds the country's note (its lookup succeeded). */
+  private noteLoaded = false;
   readonly busy = signal(false);
   readonly canQuote = computed(() => formComplete(this.inputs(), this.values(), this.current_arancel(), this.plan()));
 
@@ -154,7 +156,8 @@ export class CotizadorPage implements OnInit {
         return;
       }
       this.storage.set(QUOTE_HANDOVER_KEY, JSON.stringify(result.data));
-      const state: QuoteHandover = { data: result.data, pais_id: paisId };
+      const note = this.noteLoaded ? { mensaje_cotizador: this.message() } : {};
+      const state: QuoteHandover = { data: result.data, pais_id: paisId, ...note };
       await this.navCtrl.navigateForward('/cotizador-info', { state });
     } finally {
       this.busy.set(false);
@@ -192,10 +195,12 @@ export class CotizadorPage implements OnInit {
         ]);
       },
     );
+    this.noteLoaded = false;
     if (![note, countries, categories, plans, flags, inputs].every((result) => result.status)) {
       return;
     }
     this.message.set(note.data?.mensaje_cotizador ?? '');
+    this.noteLoaded = true;
     const offered = Array.isArray(countries.data) ? countries.data.filter(offeredCountry) : [];
     this.txt_plans.set(unitText(offered, paisId));
     this.aranceles.set(Array.isArray(categories.data) ? categories.data : []);

@@ -5,6 +5,14 @@ export interface QuoteHandover {
   data?: QuoteResult;
   /** The country quoted by the public form when it is not the stored one. */
   pais_id?: string;
+  /** The quote note the form already read (absent when its lookup failed: the result page asks again). */
+  mensaje_cotizador?: string;
+}
+
+/** The quote note the form handed over, or undefined when it has none. */
+export function noteFromState(state: unknown): string | undefined {
+  const note = state && typeof state === 'object' ? (state as QuoteHandover).mensaje_cotizador : undefined;
+  return typeof note === 'string' ? note : undefined;
 }
 
 /** A quote read from the navigation state, or null. */

@@ -1,6 +1,5 @@
 import {
   aboveThreshold,
-  characterPasses,
   checkedValue,
   detailLines,
   joinedLists,
@@ -10,18 +9,6 @@ import {
 } from './preload-form';
 
 describe('pre-alert form rules', () => {
-  it.each([
-    ['a', '^[0-9]*$', false],
-    ['7', '^[0-9]*$', true],
-    ['.', '^\\d*\\.?\\d*$', true],
-    ['x', null, true],
-    ['x', '', true],
-    ['x', '[a-', true],
-    ['x', '(', true],
-  ])('typed %j against %j passes: %s', (character, mascara, passes) => {
-    expect(characterPasses(character, mascara)).toBe(passes);
-  });
-
   it.each([
     ['digits only keeps a matching text', '123', '^[0-9]*$', '', '123'],
     ['a text without a match brings back the last value', '12a', '^[0-9]*$', '12', '12'],

@@ -1,29 +1,12 @@
+import { compilePattern } from '../../shared/input-filter/input-filter';
 import { PreAlertDetailLine } from '../models';
-
-/** The server's key pattern, or null when there is none or it does not compile (then it filters nothing). */
-export function compileMask(mascara: string | null | undefined): RegExp | null {
-  if (!mascara) {
-    return null;
-  }
-  try {
-    return new RegExp(mascara);
-  } catch {
-    return null;
-  }
-}
-
-/** Whether one typed character may be entered into a field with this pattern. */
-export function characterPasses(character: string, mascara: string | null | undefined): boolean {
-  const pattern = compileMask(mascara);
-  return !pattern || pattern.test(character);
-}
 
 /**
  * A masked field's value after a change: empty for an empty text, else the pattern's first match
  * in the text, else the last accepted value. A field without a usable pattern keeps the text.
  */
 export function checkedValue(text: string, mascara: string | null | undefined, lastAccepted: string): string {
-  const pattern = compileMask(mascara);
+  const pattern = compilePattern(mascara);
   if (!pattern || text === '') {
     return text;
   }

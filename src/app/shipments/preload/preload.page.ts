@@ -24,7 +24,12 @@ import { PickResult } from '../../shared/files/file-platform';
 import { SharedModule } from '../../shared/shared.module';
 import { TourService } from '../../shared/tour/tour.service';
 import { TourWidget } from '../../shared/tour/tour-widget';
+import { filterInsertion } from '../../shared/input-filter/input-filter';
+import { TypingLookup } from '../../shared/typing-lookup/typing-lookup';
+import { ServiceResult } from '../../core/models/api-answer';
 import {
+  DisclaimerRecord,
+  InsuranceQuote,
   PreAlertDoneState,
   PreAlertEntry,
   PreAlertFile,
@@ -39,7 +44,6 @@ import {
   aboveThreshold,
   base64Blob,
   base64Size,
-  characterPasses,
   checkedValue,
   detailLines,
   emptyDetailLine,
@@ -162,10 +166,22 @@ export class PreloadPage {
   readonly disclaimer = signal<string | undefined>(undefined);
   readonly showInsurance = computed(() => aboveThreshold(this.valor(), this.minvalue()));
   readonly busy = signal(false);
+  /** The form's fields could not be loaded: the page says so and offers to ask again. */
+  readonly inputsFailed = signal(false);
 
   readonly titlesTour = signal<string[]>([]);
   readonly textsTour = signal<string[]>([]);
   private readonly selectorsTour = signal<string[]>([]);
+
+  /** What the tour changed on the form, given back when it closes: the declared value and the insurance choice. */
+  private tourSnapshot: { valor: string | number; ischecked: boolean } | null = null;
+  /** The return-guarantee choice the country's options start with. */
+  private defaultReturn = false;
+  /** The disclaimer and the insurance quote follow the declared value once typing pauses. */
+  private readonly amountLookup = new TypingLookup(
+    (amount: string | number) => this.askDisclaimerAndInsurance(amount),
+    ([disclaimer, insurance]) => this.applyDisclaimerAndInsurance(disclaimer, insurance),
+  );
 
   /** A failed upload whose files the customer has not sent since. */
   private uploadFailed = false;
@@ -230,7 +246,10 @@ export class PreloadPage {
     if (run !== this.entryRun) {
       return;
     }
-    void this.startTour('cliente');
+    if (this.auth.isAuth()) {
+      // A visitor on a receipt address has no customer tour (that lookup needs a session).
+      void this.startTour('cliente');
+    }
     this.crearFormulario();
     if (this.storage.has(SHIPMENT_KEYS.invoiceWr) && this.storage.has(SHIPMENT_KEYS.invoiceTracking)) {
       this.enterInvoiceMode();
@@ -243,10 +262,10 @@ export class PreloadPage {
 
   ionViewWillLeave(): void {
     this.entryRun++;
+    this.amountLookup.cancel();
     this.leaveInvoiceMode();
-    if (this.auth.isAuth() || this.receipt() !== null) {
-      void this.getDevolucion();
-    }
+    // The next entry asks for the options again; until then the choice starts over.
+    this.ischecked1.set(this.defaultReturn);
     if (this.uploadFailed) {
       // The customer gave up on a failed upload: start the next pre-alert without those files.
       this.multiplefiles.set([]);
@@ -348,11 +367,13 @@ export class PreloadPage {
       etiqueta_seguro_rechazo: text(options.etiqueta_seguro_rechazo),
       detalles: flag(options.detalle_precarga),
     });
-    this.ischecked1.set(flag(options.cobro_devolucion));
+    this.defaultReturn = flag(options.cobro_devolucion);
+    this.ischecked1.set(this.defaultReturn);
   }
 
   async getInputs(): Promise<void> {
     const result = await this.preloadService.getInputsPreload(this.tourService.idPantalla(), this.owner());
+    this.inputsFailed.set(!result.status || !Array.isArray(result.data));
     if (!result.status || !Array.isArray(result.data)) {
       return;
     }
@@ -380,18 +401,25 @@ export class PreloadPage {
     this.gruposDetalle.update((lines) => lines.filter((_, position) => position !== index));
   }
 
-  /** Refuses a typed character that the field's pattern does not allow. */
-  regex(event: Event, mascara: string | null): void {
-    const typed = event as InputEvent;
-    if (!typed.data || !typed.inputType?.startsWith('insert') || typed.inputType === 'insertFromPaste') {
+  /** Asks for the form's fields again after they could not be loaded. */
+  async retryInputs(): Promise<void> {
+    if (this.busy()) {
       return;
     }
-    for (const character of typed.data) {
-      if (!characterPasses(character, mascara)) {
-        event.preventDefault();
-        return;
+    this.busy.set(true);
+    try {
+      await this.loading.whileLoading('Espere porfavor...', () => this.getInputs());
+      if (!this.inputsFailed() && this.fromtransit()) {
+        this.enterInvoiceMode();
       }
+    } finally {
+      this.busy.set(false);
     }
+  }
+
+  /** Typed, pasted or dropped text keeps only the characters the field's pattern allows. */
+  regex(event: Event, mascara: string | null): void {
+    filterInsertion(event, mascara);
   }
 
   /** After each change of a plain field: its checked value, then the declared value. */
@@ -416,7 +444,7 @@ export class PreloadPage {
       return;
     }
     this.valor.set(typed);
-    void this.getDisclaimerAndInsurance(typed);
+    this.amountLookup.changed(typed);
   }
 
   /** A detail line's value changed. */
@@ -432,7 +460,7 @@ export class PreloadPage {
     if (controlId === 'amount') {
       const largest = largestAmount(lines);
       this.valor.set(largest);
-      void this.getDisclaimerAndInsurance(largest);
+      this.amountLookup.changed(largest);
     }
   }
 
@@ -442,12 +470,20 @@ export class PreloadPage {
       : '';
   }
 
-  async getDisclaimerAndInsurance(amount: string | number): Promise<void> {
+  private askDisclaimerAndInsurance(
+    amount: string | number,
+  ): Promise<[ServiceResult<DisclaimerRecord[]>, ServiceResult<InsuranceQuote>]> {
     const owner = this.owner();
-    const [disclaimer, insurance] = await Promise.all([
+    return Promise.all([
       this.preloadService.getDisclaimer(owner),
       this.preloadService.getinsuranceamount(String(amount), owner),
     ]);
+  }
+
+  private applyDisclaimerAndInsurance(
+    disclaimer: ServiceResult<DisclaimerRecord[]>,
+    insurance: ServiceResult<InsuranceQuote>,
+  ): void {
     if (!disclaimer.status || !insurance.status) {
       return;
     }
@@ -574,7 +610,7 @@ export class PreloadPage {
     this.multiplefiles.set([]);
     this.leaveInvoiceMode();
     this.ischecked.set(false);
-    void this.getDevolucion();
+    this.ischecked1.set(this.defaultReturn);
     const wr = this.wr();
     const state: PreAlertDoneState = { update: true, texto, ...(wr ? { wr } : {}) };
     void this.navCtrl.navigateForward('/activation-preload', { state });
@@ -612,6 +648,8 @@ export class PreloadPage {
     if (!tracking) {
       return;
     }
+    // The tour shows the insurance question by raising the declared value; closing gives both back.
+    this.tourSnapshot ??= { valor: this.valor(), ischecked: this.ischecked() };
     this.valor.set(this.minvalue() + 1);
     tracking.scrollIntoView({ block: 'start' });
     const [titles, texts, selectors, options] = tour;
@@ -626,10 +664,19 @@ export class PreloadPage {
     const shown = (id: string) => id === 'seguro' || document.getElementById(id) !== null;
     const steps = options.steps.filter((_, index) => keep[index] && shown(ids[index]));
     await this.tourWidget.startTour({ ...options, steps });
+    if (!this.tourWidget.isTourInProgress()) {
+      // The tour could not be shown: nothing waits for its end.
+      this.closeTour();
+    }
   }
 
   closeTour(): void {
-    this.valor.set(0);
+    const snapshot = this.tourSnapshot;
+    this.tourSnapshot = null;
+    if (snapshot) {
+      this.valor.set(snapshot.valor);
+      this.ischecked.set(snapshot.ischecked);
+    }
   }
 
   scrollView(id: string | undefined): void {

@@ -15,7 +15,7 @@ import { QuoteResult } from '../../models';
 import { PricingService } from '../pricing.service';
 import { QuoteBreakdownComponent } from '../quote-breakdown/quote-breakdown.component';
 import { QUOTE_HANDOVER_KEY } from '../quote-form';
-import { countryFromState, quoteFromState, quoteFromStorage } from '../quote-handover';
+import { countryFromState, noteFromState, quoteFromState, quoteFromStorage } from '../quote-handover';
 
 export const PUBLIC_FORM_ADDRESS = '/cotizador';
 
@@ -54,6 +54,11 @@ export class CotizadorInfoPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.flag.set(countryFlag(this.paisId));
+    const handed = noteFromState(this.state);
+    if (handed !== undefined) {
+      this.message.set(handed);
+      return;
+    }
     const note = await this.pricingService.getCotizador(this.paisId);
     if (note.status) {
       this.message.set(note.data?.mensaje_cotizador ?? '');

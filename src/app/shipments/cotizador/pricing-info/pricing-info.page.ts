@@ -10,7 +10,7 @@ import { QuoteResult } from '../../models';
 import { PricingService } from '../pricing.service';
 import { QuoteBreakdownComponent } from '../quote-breakdown/quote-breakdown.component';
 import { QUOTE_HANDOVER_KEY } from '../quote-form';
-import { quoteFromState, quoteFromStorage } from '../quote-handover';
+import { noteFromState, quoteFromState, quoteFromStorage } from '../quote-handover';
 
 export const PRICING_FORM_ADDRESS = '/app/tabs/pricing';
 
@@ -28,9 +28,8 @@ export class PricingInfoPage implements OnInit {
   private readonly navCtrl = inject(NavController);
 
   readonly user = inject(UserService).currentUserValue;
-  readonly quote = signal<QuoteResult | null>(
-    quoteFromState(inject(Router).currentNavigation()?.extras.state ?? inject(Location).getState()),
-  );
+  private readonly state: unknown = inject(Router).currentNavigation()?.extras.state ?? inject(Location).getState();
+  readonly quote = signal<QuoteResult | null>(quoteFromState(this.state));
   readonly message = signal('');
   private leaving = false;
 
@@ -41,6 +40,11 @@ export class PricingInfoPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
+    const handed = noteFromState(this.state);
+    if (handed !== undefined) {
+      this.message.set(handed);
+      return;
+    }
     const note = await this.pricingService.getCotizador();
     if (note.status) {
       this.message.set(note.data?.mensaje_cotizador ?? '');

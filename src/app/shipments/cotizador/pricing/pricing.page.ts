@@ -12,6 +12,7 @@ import { TariffCategory } from '../../models';
 import { PricingService } from '../pricing.service';
 import { FieldValue, QuoteFieldsComponent } from '../quote-fields/quote-fields.component';
 import { QUOTE_HANDOVER_KEY, QuoteInput, formComplete, quoteInputs } from '../quote-form';
+import { QuoteHandover } from '../quote-handover';
 
 /** The signed-in customer's "Cotizar" tab: a quote with the customer's own plan. */
 @Component({
@@ -32,27 +33,48 @@ export class PricingPage implements OnInit {
   /** The customer, taken once when the page is created. */
   readonly user = inject(UserService).currentUserValue;
   readonly aranceles = signal<TariffCategory[]>([]);
+  readonly categoriesFailed = signal(false);
+  private categoriesLoading = false;
   readonly inputs = signal<QuoteInput[]>([]);
   readonly values = signal<Record<string, string>>({});
   readonly current_arancel = signal('');
   private arancelId: string | number | null = null;
   readonly message = signal('');
+  /** Whether `message` holds this visit's note (its lookup succeeded). */
+  private noteLoaded = false;
   readonly busy = signal(false);
   readonly canQuote = computed(() => formComplete(this.inputs(), this.values(), this.current_arancel(), ''));
 
-  async ngOnInit(): Promise<void> {
-    const categories = await this.loadingService.whileLoading('Espere porfavor...', () =>
-      this.pricingService.getAranceles(),
-    );
-    if (categories.status) {
-      this.aranceles.set(Array.isArray(categories.data) ? categories.data : []);
-    }
+  ngOnInit(): void {
+    void this.loadCategories();
   }
 
-  /** The note and the fields are read again at every visit; typed values start empty. */
+  /** The note and the fields are read again at every visit (the categories too when they failed); typed values start empty. */
   ionViewWillEnter(): void {
     void this.loadNote();
     void this.loadInputs();
+    if (this.categoriesFailed()) {
+      void this.loadCategories();
+    }
+  }
+
+  /** The product types of the picker; asked again after a failure when the customer next needs them. */
+  async loadCategories(): Promise<void> {
+    if (this.categoriesLoading) {
+      return;
+    }
+    this.categoriesLoading = true;
+    try {
+      const categories = await this.loadingService.whileLoading('Espere porfavor...', () =>
+        this.pricingService.getAranceles(),
+      );
+      this.categoriesFailed.set(!categories.status);
+      if (categories.status) {
+        this.aranceles.set(Array.isArray(categories.data) ? categories.data : []);
+      }
+    } finally {
+      this.categoriesLoading = false;
+    }
   }
 
   typed(field: FieldValue): void {
@@ -84,7 +106,11 @@ export class PricingPage implements OnInit {
         return;
       }
       this.storage.set(QUOTE_HANDOVER_KEY, JSON.stringify(result.data));
-      await this.navCtrl.navigateRoot('/app/tabs/pricing/pricing-info', { state: { data: result.data } });
+      const state: QuoteHandover = {
+        data: result.data,
+        ...(this.noteLoaded ? { mensaje_cotizador: this.message() } : {}),
+      };
+      await this.navCtrl.navigateRoot('/app/tabs/pricing/pricing-info', { state });
       this.values.set({});
       this.getSelecction(null);
     } finally {
@@ -93,9 +119,11 @@ export class PricingPage implements OnInit {
   }
 
   private async loadNote(): Promise<void> {
+    this.noteLoaded = false;
     const note = await this.pricingService.getCotizador();
     if (note.status) {
       this.message.set(note.data?.mensaje_cotizador ?? '');
+      this.noteLoaded = true;
     }
   }
 

@@ -35,11 +35,15 @@ export class QuoteFieldsComponent {
   /** Keypad of the number fields. */
   readonly keypad = input<'decimal' | 'tel'>('decimal');
   readonly paisId = input<string | number | undefined>(undefined);
+  /** The product types could not be loaded: opening the picker asks for them again. */
+  readonly categoriesFailed = input(false);
 
   readonly valueChange = output<FieldValue>();
   readonly planChange = output<string>();
   /** The picker's confirmed choice: a category, or none (the field is emptied). */
   readonly productTypeChange = output<TariffCategory | null>();
+  /** The product types are wanted again (the picker opened, or its retry), after a failed load. */
+  readonly categoriesRetry = output<void>();
 
   readonly pattern = NUMBER_PATTERN;
   readonly pickerOpen = signal(false);
@@ -47,6 +51,9 @@ export class QuoteFieldsComponent {
 
   openPicker(): void {
     this.pickerOpen.set(true);
+    if (this.categoriesFailed()) {
+      this.categoriesRetry.emit();
+    }
   }
 
   getSelecction(category: TariffCategory | null): void {

@@ -46,6 +46,9 @@ export class TypeaheadComponent {
   readonly paisId = input<string | number | undefined>(undefined);
   readonly selectionChange = output<TariffCategory | null>();
   readonly selectionCancel = output<void>();
+  /** The list could not be loaded: the picker says so and offers to ask again. */
+  readonly loadFailed = input(false);
+  readonly retry = output<void>();
 
   private readonly search = signal('');
   readonly filtered = computed(() => filterList(this.items() ?? [], this.search()));
