@@ -113,7 +113,7 @@ test.describe('side menu', () => {
 
       await expect(page.locator('ion-menu .menu-name')).toHaveText(c.name);
       await expect(page.locator('ion-menu .menu-line')).toHaveText([`Código: ${c.code}`, `Plan: ${c.plan}`]);
-      await expect(page.locator('ion-menu img.menu-flag')).toHaveAttribute('src', 'assets/flags/gt.svg');
+      await expect(page.locator('ion-menu img.menu-flag')).toHaveAttribute('src', 'assets/flags/GT.png');
       await expect(page.locator('ion-menu ion-item.menu-entry ion-label')).toHaveText(c.labels);
       // One line parts the shortcuts from the account entries, right before "Planes Premium".
       await expect(page.locator('ion-menu .menu-separated')).toHaveCount(1);
@@ -414,9 +414,9 @@ test.describe('hardware back button', () => {
 
 test.describe('page header', () => {
   const countries = [
-    { account: ACCOUNTS.gt, flag: 'assets/flags/gt.svg', code: 'GT' },
-    { account: ACCOUNTS.pa, flag: 'assets/flags/pa.svg', code: 'PA' },
-    { account: ACCOUNTS.hn, flag: 'assets/flags/hn.svg', code: 'HN' },
+    { account: ACCOUNTS.gt, flag: 'assets/flags/GT.png', code: 'GT' },
+    { account: ACCOUNTS.pa, flag: 'assets/flags/PA.png', code: 'PA' },
+    { account: ACCOUNTS.hn, flag: 'assets/flags/HN.png', code: 'HN' },
   ];
   for (const c of countries) {
     test(`${c.account.email} sees the ${c.code} flag, the version and the country code`, async ({ page }) => {
