@@ -459,3 +459,47 @@ test.describe('page header', () => {
     await expect(header.flag).toHaveCount(0);
   });
 });
+
+test.describe('flag pictures', () => {
+  /** The flag picture `selector`: its address, and its natural width once loaded (0 when it did not load). */
+  async function flagIn(page: Page, selector: string): Promise<{ src: string | null; width: number }> {
+    const flag = page.locator(selector);
+    await expect(flag).toBeVisible();
+    await expect.poll(() => flag.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    return flag.evaluate((img: HTMLImageElement) => ({ src: img.getAttribute('src'), width: img.naturalWidth }));
+  }
+
+  test('are the file the server names ("GT.png") and load in the header, the side menu, the plans page and the quote tab', async ({
+    page,
+  }) => {
+    await signIn(page, ACCOUNTS.gt);
+    const shown = { src: 'assets/flags/GT.png', width: expect.any(Number) };
+    const header = await flagIn(page, 'app-landing app-header img.header-flag');
+    expect(header).toEqual(shown);
+    expect(header.width).toBeGreaterThan(0);
+
+    await menu(page);
+    expect((await flagIn(page, 'ion-menu img.menu-flag')).width).toBeGreaterThan(0);
+    await closeMenu(page);
+
+    await page.locator('app-landing ion-button', { hasText: 'PLANES PREMIUM' }).click();
+    const plans = await flagIn(page, 'app-plans img.flag');
+    expect(plans).toEqual(shown);
+    expect(plans.width).toBeGreaterThan(0);
+
+    await page.goto('#/app/tabs/pricing');
+    const quoteTab = await flagIn(page, 'app-pricing img.quote-flag');
+    expect(quoteTab).toEqual(shown);
+    expect(quoteTab.width).toBeGreaterThan(0);
+  });
+
+  test('load for every country on the public quote form', async ({ page }) => {
+    for (const code of ['gt', 'pa', 'sv', 'cr', 'hn']) {
+      await page.goto(`#/cotizador?pais=${code}`);
+      const src = `assets/flags/${code.toUpperCase()}.png`;
+      await expect(page.locator('app-cotizador img.quote-flag')).toHaveAttribute('src', src);
+      expect(await flagIn(page, 'app-cotizador img.quote-flag')).toEqual({ src, width: expect.any(Number) });
+      expect((await flagIn(page, 'app-cotizador img.quote-flag')).width, code).toBeGreaterThan(0);
+    }
+  });
+});
