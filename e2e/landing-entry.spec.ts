@@ -9,6 +9,7 @@ import {
   loadingDone,
   readStorage,
   signIn,
+  submitLogin,
   tapAlertButton,
   test,
   type DemoApi,
@@ -73,8 +74,10 @@ test.describe('the first home-tab entry of a session', () => {
 
     // Entering the tab again asks nothing more.
     await page.getByRole('tab', { name: 'Cotizar' }).click();
+    await expect(page.locator('app-pricing ion-input[name="arancel"]')).toBeVisible();
     await loadingDone(page);
     await page.getByRole('tab', { name: 'Inicio' }).click();
+    await expect(page).toHaveURL(/#\/app\/tabs\/landing$/);
     await landingSettled(page);
     await expect.poll(() => demo.requests('api/auth/validate').then((sent) => sent.length)).toBe(2);
     expect(await refreshCounts(demo)).toEqual([1, 1, 1]);
@@ -169,10 +172,7 @@ test.describe('a session ended by a failing home-tab refresh', () => {
   test('a plan list refused with 401 on the first entry leaves the login page reachable', async ({ page, demo }) => {
     await demo.fail('lista/planes', 'status', { status: 401 });
     // Signed in, the home tab's first entry ends the session at once.
-    await page.goto('#/login');
-    await page.locator('input[placeholder="Ingresa tu email"]').fill(ACCOUNTS.gt.email);
-    await page.locator('input[placeholder="Ingresa tu contraseña"]').fill(ACCOUNTS.gt.password);
-    await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+    await submitLogin(page, ACCOUNTS.gt);
     await expect(alertWithHeader(page, 'Error')).toBeVisible();
     expect(await demo.requests('landing')).not.toEqual([]);
     await expect(page).toHaveURL(/#\/login$/);
