@@ -825,7 +825,7 @@ function countryContent(country) {
     terminos: TERMS_BODY(country.nombre_pais, agencyNames),
   };
   return {
-    bandera: `${country.code.toLowerCase()}.svg`,
+    bandera: `${country.code}.png`,
     plans: country.prices ? plans(country.pais_id, country.unit, country.prices) : [],
     terms,
     faq: country.prices ? FAQ(country.nombre_pais, country.moneda, country.ciudad) : [],

@@ -396,6 +396,23 @@ describe('command line', () => {
   });
 });
 
+describe('country flags', () => {
+  it('names, for every country, the PNG picture the app ships under assets/flags', async () => {
+    const { readFileSync } = await import('node:fs');
+    const accessToken = await serviceLogin();
+    const countries = (await node('GET', 'paises', { accessToken })).body.records;
+    assert.ok(countries.length >= 6);
+    for (const { pais_id } of countries) {
+      const { bandera, pais } = (
+        await node('POST', 'informacion/banderas', { accessToken, pairs: [['pais_id', `${pais_id}`]] })
+      ).body.records;
+      assert.equal(bandera, `${pais}.png`);
+      const picture = readFileSync(new URL(`../public/assets/flags/${bandera}`, import.meta.url));
+      assert.deepEqual([...picture.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47], bandera);
+    }
+  });
+});
+
 describe('account data of Costa Rica customers', () => {
   for (const [email, agencia_id, nit] of [
     ['sin.agencia.cr@demo.brenvale.com', null, '1-1111-2222'],

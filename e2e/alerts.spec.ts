@@ -12,6 +12,7 @@ import {
   test,
 } from './fixtures';
 import { expectAccessible } from './helpers/a11y';
+import { accountKeysWritten } from './helpers/landing';
 
 const HOME = /#\/app\/tabs\/landing$/;
 
@@ -34,6 +35,7 @@ test.describe('error alerts', () => {
   }) => {
     await signIn(page, ACCOUNTS.gt);
     await loadingDone(page);
+    await accountKeysWritten(page);
     // The three reads behind the menu's customer data all fail as a dropped connection does.
     for (const path of ['suscripcion', 'landing', 'informacion/banderas']) {
       await demo.fail(path, 'close');

@@ -126,11 +126,16 @@ export async function overrideSettings(page: Page, overrides: Record<string, unk
 
 /** Signs in through the login page and waits for the home tab. */
 export async function signIn(page: Page, account: { email: string; password: string } = ACCOUNTS.gt): Promise<void> {
+  await submitLogin(page, account);
+  await expect(page).toHaveURL(/#\/app\/tabs\/landing/, { timeout: 20_000 });
+}
+
+/** Types the account's e-mail and password on the login page and taps "Ingresar". */
+export async function submitLogin(page: Page, account: { email: string; password: string }): Promise<void> {
   await page.goto('#/login');
   await page.locator('input[placeholder="Ingresa tu email"]').fill(account.email);
   await page.locator('input[placeholder="Ingresa tu contraseña"]').fill(account.password);
   await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
-  await expect(page).toHaveURL(/#\/app\/tabs\/landing/, { timeout: 20_000 });
 }
 
 /** The page's whole localStorage, as text values. */

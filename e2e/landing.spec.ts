@@ -134,7 +134,9 @@ test.describe('home tab', () => {
     await expect(addressModal(page)).toHaveCount(0);
   });
 
-  test('shows the chat button where the country has a chat, at its place for the screen width', async ({ page }) => {
+  test('shows the chat button where the country has a chat, at its place for the screen width, over no content', async ({
+    page,
+  }, testInfo) => {
     await signIn(page, ACCOUNTS.gt);
     await landingSettled(page);
     const chat = landing(page).locator('#chat-button');
@@ -150,6 +152,29 @@ test.describe('home tab', () => {
     } else {
       expect(Math.abs(box.y - viewport.height * 0.12)).toBeLessThan(80);
     }
+    // Nothing the tab shows lies under the button, at the top of the page or scrolled to its end.
+    const parts = '.greeting-name, .greeting-code, .plan-card, .shortcut, .address-button';
+    const covered = () =>
+      landing(page)
+        .locator(parts)
+        .evaluateAll((elements) => {
+          const b = document.getElementById('chat-button')!.getBoundingClientRect();
+          return elements
+            .filter((element) => {
+              // A line of text by its words, a card or tile by its box.
+              const text = element.matches('.greeting-name, .greeting-code') ? document.createRange() : null;
+              text?.selectNodeContents(element);
+              const r = (text ?? element).getBoundingClientRect();
+              return r.left < b.x + b.width && r.right > b.x && r.top < b.y + b.height && r.bottom > b.y;
+            })
+            .map((element) => element.className);
+        });
+    expect(await covered()).toEqual([]);
+    await screenshot(page, testInfo, 'landing-chat-button');
+    await landing(page)
+      .locator('ion-content')
+      .evaluate((element) => (element as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    expect(await covered()).toEqual([]);
   });
 
   test('shows no chat button where the country has none', async ({ page }) => {

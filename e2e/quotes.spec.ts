@@ -35,7 +35,7 @@ const COUNTRIES = [
     planId: '2',
     search: 'calz',
     type: 'Ropa y calzado',
-    flag: 'assets/flags/gt.svg',
+    flag: 'assets/flags/GT.png',
   },
   {
     code: 'PA',
@@ -45,7 +45,7 @@ const COUNTRIES = [
     planId: '6',
     search: 'CELU',
     type: 'Celulares y accesorios',
-    flag: 'assets/flags/pa.svg',
+    flag: 'assets/flags/PA.png',
   },
 ];
 
@@ -217,7 +217,7 @@ test('a signed-in customer quotes with the own plan from the "Cotizar" tab', asy
   expect(quote.descripcion_arancel).not.toBe('');
   expect(await breakdownTexts(page, TAB_RESULT)).toEqual(expectedBreakdown(quote, true));
   await expect(page.locator(`${TAB_RESULT} .quote-code`)).toHaveText('Tu código: BV1001');
-  await expect(page.locator(`${TAB_RESULT} .quote-flag`)).toHaveAttribute('src', 'assets/flags/gt.svg');
+  await expect(page.locator(`${TAB_RESULT} .quote-flag`)).toHaveAttribute('src', 'assets/flags/GT.png');
   const [sent] = await demo.requests('cotizador');
   expect(sent.form.slice(2)).toEqual([
     ['arancel_id', expect.any(String)],
@@ -256,7 +256,7 @@ test("a public quote in another country leaves the signed-in customer's own coun
   await quoteField(page, PUBLIC, 'valor').fill('60');
   const quote = await submitQuote(page, PUBLIC);
   expect(quote.moneda_local).toBe('₡');
-  await expect(page.locator(`${PUBLIC_RESULT} .quote-flag`)).toHaveAttribute('src', 'assets/flags/cr.svg');
+  await expect(page.locator(`${PUBLIC_RESULT} .quote-flag`)).toHaveAttribute('src', 'assets/flags/CR.png');
   await expect(page.locator(`${PUBLIC_RESULT} .quote-note`)).toContainText('Costa Rica');
   const publicCalls = await demo.requests();
   for (const path of ['cotizador', 'informacion/cotizador', 'lista/aranceles', 'lista/planes/cotizador']) {

@@ -88,7 +88,7 @@ async function expectAnaInMenu(page: Page): Promise<void> {
   const header = menuHeader(page);
   await expect(header.name).toHaveText('Ana');
   await expect(header.lines).toHaveText(['Código: BV1001', 'Plan: Premium']);
-  await expect(header.flag).toHaveAttribute('src', 'assets/flags/gt.svg');
+  await expect(header.flag).toHaveAttribute('src', 'assets/flags/GT.png');
 }
 
 test.describe('side menu header', () => {

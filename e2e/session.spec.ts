@@ -182,7 +182,7 @@ test.describe('sign-in', () => {
       name: 'e-mail and password',
       account: ACCOUNTS.gt,
       signIn: (page: Page) => signIn(page, ACCOUNTS.gt),
-      user: { name: 'Ana', code: 'BV1001', plan: 'Premium', flag: 'gt.svg' },
+      user: { name: 'Ana', code: 'BV1001', plan: 'Premium', flag: 'GT.png' },
       body: { correo_electronico: ACCOUNTS.gt.email, password: ACCOUNTS.gt.password },
     },
     {
@@ -190,21 +190,21 @@ test.describe('sign-in', () => {
       account: ACCOUNTS.admin,
       admin: { name: 'Sofía' },
       signIn: (page: Page) => signIn(page, ACCOUNTS.admin),
-      user: { name: 'Sofía', code: 'BV9001', plan: 'Estándar', flag: 'gt.svg' },
+      user: { name: 'Sofía', code: 'BV9001', plan: 'Estándar', flag: 'GT.png' },
       body: { correo_electronico: ACCOUNTS.admin.email, password: ACCOUNTS.admin.password },
     },
     {
       name: 'Google',
       account: ACCOUNTS.gt,
       signIn: (page: Page) => socialSignIn(page, 'Google', 'Ana Gómez'),
-      user: { name: 'Ana', code: 'BV1001', plan: 'Premium', flag: 'gt.svg' },
+      user: { name: 'Ana', code: 'BV1001', plan: 'Premium', flag: 'GT.png' },
       body: { google_id: 'g-100200300', correo_verificacion: ACCOUNTS.gt.email },
     },
     {
       name: 'Facebook',
       account: ACCOUNTS.pa,
       signIn: (page: Page) => socialSignIn(page, 'Facebook', 'Luis Pérez'),
-      user: { name: 'Luis', code: 'BV1002', plan: 'Estándar', flag: 'pa.svg' },
+      user: { name: 'Luis', code: 'BV1002', plan: 'Estándar', flag: 'PA.png' },
       body: { facebook_id: 'fb-200300400', correo_verificacion: ACCOUNTS.pa.email },
     },
   ];
@@ -232,7 +232,7 @@ test.describe('sign-in', () => {
 
     await expect(page).toHaveURL(HOME);
     await expect(page.locator('app-landing')).toBeVisible();
-    await expectMenuUser(page, { name: 'Ana', code: 'BV1001', plan: 'Premium', flag: 'gt.svg' });
+    await expectMenuUser(page, { name: 'Ana', code: 'BV1001', plan: 'Premium', flag: 'GT.png' });
   });
 
   test('a tampered user-token ends the session at the next start', async ({ page, demo }) => {
@@ -355,7 +355,7 @@ test.describe('"Cerrar sesión"', () => {
 
       // The next customer on this device sees only their own data.
       await signIn(page, ACCOUNTS.pa);
-      await expectMenuUser(page, { name: 'Luis', code: 'BV1002', plan: 'Estándar', flag: 'pa.svg' });
+      await expectMenuUser(page, { name: 'Luis', code: 'BV1002', plan: 'Estándar', flag: 'PA.png' });
       for (const trace of c.traces) {
         await expect(menu.getByText(trace)).toHaveCount(0);
       }
@@ -403,7 +403,7 @@ test.describe('on an iPhone', () => {
     expect(formValue(login, 'apple_id')).toBe('apple-300400500');
     expect(formValue(login, 'correo_verificacion')).toBe(ACCOUNTS.sv.email);
     await expectSession(page, ACCOUNTS.sv);
-    await expectMenuUser(page, { name: 'María', code: 'BV1003', plan: 'Trimestral', flag: 'sv.svg' });
+    await expectMenuUser(page, { name: 'María', code: 'BV1003', plan: 'Trimestral', flag: 'SV.png' });
   });
 
   test('an unknown Apple account without e-mail sends the id alone and offers registration', async ({ page, demo }) => {

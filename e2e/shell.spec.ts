@@ -113,7 +113,7 @@ test.describe('side menu', () => {
 
       await expect(page.locator('ion-menu .menu-name')).toHaveText(c.name);
       await expect(page.locator('ion-menu .menu-line')).toHaveText([`Código: ${c.code}`, `Plan: ${c.plan}`]);
-      await expect(page.locator('ion-menu img.menu-flag')).toHaveAttribute('src', 'assets/flags/gt.svg');
+      await expect(page.locator('ion-menu img.menu-flag')).toHaveAttribute('src', 'assets/flags/GT.png');
       await expect(page.locator('ion-menu ion-item.menu-entry ion-label')).toHaveText(c.labels);
       // One line parts the shortcuts from the account entries, right before "Planes Premium".
       await expect(page.locator('ion-menu .menu-separated')).toHaveCount(1);
@@ -414,9 +414,9 @@ test.describe('hardware back button', () => {
 
 test.describe('page header', () => {
   const countries = [
-    { account: ACCOUNTS.gt, flag: 'assets/flags/gt.svg', code: 'GT' },
-    { account: ACCOUNTS.pa, flag: 'assets/flags/pa.svg', code: 'PA' },
-    { account: ACCOUNTS.hn, flag: 'assets/flags/hn.svg', code: 'HN' },
+    { account: ACCOUNTS.gt, flag: 'assets/flags/GT.png', code: 'GT' },
+    { account: ACCOUNTS.pa, flag: 'assets/flags/PA.png', code: 'PA' },
+    { account: ACCOUNTS.hn, flag: 'assets/flags/HN.png', code: 'HN' },
   ];
   for (const c of countries) {
     test(`${c.account.email} sees the ${c.code} flag, the version and the country code`, async ({ page }) => {
@@ -457,5 +457,49 @@ test.describe('page header', () => {
     await expect(header.version).toHaveText('VP7.09');
     await expect(header.country).toHaveCount(0);
     await expect(header.flag).toHaveCount(0);
+  });
+});
+
+test.describe('flag pictures', () => {
+  /** The flag picture `selector`: its address, and its natural width once loaded (0 when it did not load). */
+  async function flagIn(page: Page, selector: string): Promise<{ src: string | null; width: number }> {
+    const flag = page.locator(selector);
+    await expect(flag).toBeVisible();
+    await expect.poll(() => flag.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    return flag.evaluate((img: HTMLImageElement) => ({ src: img.getAttribute('src'), width: img.naturalWidth }));
+  }
+
+  test('are the file the server names ("GT.png") and load in the header, the side menu, the plans page and the quote tab', async ({
+    page,
+  }) => {
+    await signIn(page, ACCOUNTS.gt);
+    const shown = { src: 'assets/flags/GT.png', width: expect.any(Number) };
+    const header = await flagIn(page, 'app-landing app-header img.header-flag');
+    expect(header).toEqual(shown);
+    expect(header.width).toBeGreaterThan(0);
+
+    await menu(page);
+    expect((await flagIn(page, 'ion-menu img.menu-flag')).width).toBeGreaterThan(0);
+    await closeMenu(page);
+
+    await page.locator('app-landing ion-button', { hasText: 'PLANES PREMIUM' }).click();
+    const plans = await flagIn(page, 'app-plans img.flag');
+    expect(plans).toEqual(shown);
+    expect(plans.width).toBeGreaterThan(0);
+
+    await page.goto('#/app/tabs/pricing');
+    const quoteTab = await flagIn(page, 'app-pricing img.quote-flag');
+    expect(quoteTab).toEqual(shown);
+    expect(quoteTab.width).toBeGreaterThan(0);
+  });
+
+  test('load for every country on the public quote form', async ({ page }) => {
+    for (const code of ['gt', 'pa', 'sv', 'cr', 'hn']) {
+      await page.goto(`#/cotizador?pais=${code}`);
+      const src = `assets/flags/${code.toUpperCase()}.png`;
+      await expect(page.locator('app-cotizador img.quote-flag')).toHaveAttribute('src', src);
+      expect(await flagIn(page, 'app-cotizador img.quote-flag')).toEqual({ src, width: expect.any(Number) });
+      expect((await flagIn(page, 'app-cotizador img.quote-flag')).width, code).toBeGreaterThan(0);
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, loadingDone } from '../fixtures';
+import { expect, loadingDone, readStorageKey } from '../fixtures';
 
 /** Merges fields into a seeded account of the demo API (e.g. `{ terminos_version: 0 }`). */
 export async function patchAccount(page: Page, suscripcionId: number, fields: Record<string, unknown>): Promise<void> {
@@ -50,4 +50,12 @@ export async function addressLines(page: Page): Promise<[string, string][]> {
 export async function landingSettled(page: Page): Promise<void> {
   await expect(landing(page).locator('.landing')).not.toHaveClass(/blurred/);
   await loadingDone(page);
+}
+
+/**
+ * Waits until the home tab's first entry has written the account keys (its quiet data refresh has
+ * answered), so that failure rules set afterwards meet only the requests a test makes.
+ */
+export async function accountKeysWritten(page: Page): Promise<void> {
+  await expect.poll(() => readStorageKey(page, 'tipo_peso')).not.toBeNull();
 }

@@ -21,7 +21,7 @@ const ANA = {
   nombre: 'Ana',
   codigo: 'BV1001',
   plan: 'Plan Premium',
-  bandera: 'assets/flags/gt.svg',
+  bandera: 'assets/flags/GT.png',
   admin: false,
   other_account: false,
   name_admin: '',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -22,6 +22,7 @@ import { AuthService } from './core/session/auth.service';
 import { UserService } from './core/session/user.service';
 import { backButtonAction } from './core/shell/back-button';
 import { FirstScreen } from './core/shell/first-screen';
+import { keepMainContentReachable } from './core/shell/main-content-access';
 import { MenuRow, menuRows } from './core/shell/menu-entries';
 import { NativeShell } from './core/shell/native-shell';
 import { StorageService } from './core/storage/storage.service';
@@ -87,6 +88,7 @@ export class AppComponent {
     this.initializeApp();
     this.listenToAppUrlOpen();
     this.closeApp();
+    this.destroyRef.onDestroy(keepMainContentReachable(inject(DOCUMENT)));
     // After the session end the menu keeps no trace of the previous customer.
     this.userService.currentUserSubject.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => {
       if (!user) {

@@ -495,11 +495,13 @@ describe('CustomerService', () => {
       { plan_id: 12, es_premium: true, costolibra_extra: '3.50' },
       { plan_id: 13, es_premium: true, costolibra_extra: '2.75' },
     ];
-    const flags = { bandera: 'gt.svg', pais: 'GT', nombre_pais: 'Guatemala', telefono: '50222222222', chat_app: null };
+    const flags = { bandera: 'GT.png', pais: 'GT', nombre_pais: 'Guatemala', telefono: '50222222222', chat_app: null };
 
     /** Starts a refresh and answers its four own requests. */
-    async function refresh(answers: { plan?: unknown; landing?: unknown; failing?: string } = {}): Promise<boolean> {
-      const done = service.initData();
+    async function refresh(
+      answers: { plan?: unknown; landing?: unknown; failing?: string; quiet?: boolean } = {},
+    ): Promise<boolean> {
+      const done = service.initData(answers.quiet ? { quiet: true } : undefined);
       const own: [string, unknown][] = [
         ['suscripcion/1001', { suscripcion_id: 1001 }],
         ['datos/perfil', {}],
@@ -534,7 +536,7 @@ describe('CustomerService', () => {
     it('writes the account keys after all six answers, under its own overlay', async () => {
       expect(await refresh()).toBe(true);
       expect(storedKeys()).toEqual({
-        flag: 'assets/flags/gt.svg',
+        flag: 'assets/flags/GT.png',
         premiumplan_price: '3.50',
         plan_id: '12',
         es_premium: 'true',
@@ -546,6 +548,16 @@ describe('CustomerService', () => {
       expect(infoCountry.getFlags).toHaveBeenCalledWith('1');
       expect(loaderEvents).toEqual(['create Espere porfavor... none', 'present', 'dismiss']);
       expect(exit).not.toHaveBeenCalled();
+    });
+
+    it('writes the same keys without an overlay when quiet, and still ends the session on a failure', async () => {
+      expect(await refresh({ quiet: true })).toBe(true);
+      expect(storedKeys()).toMatchObject({ plan_id: '12', tipo_peso: 'libras', es_premium: 'true' });
+      expect(loaderEvents).toEqual([]);
+      expect(exit).not.toHaveBeenCalled();
+
+      expect(await refresh({ quiet: true, failing: 'datos/perfil' })).toBe(false);
+      expect(loaderEvents).toEqual(['exit']);
     });
 
     it('issues its requests together, before any of them is answered', async () => {

@@ -242,22 +242,22 @@ export class CustomerService {
   /**
    * The data refresh: re-reads the account and rewrites the account's storage keys. When any of
    * its six requests fails (each has shown its own alert) the session ends. Resolves true when the
-   * keys were written.
+   * keys were written. A quiet refresh (the one the home tab makes on its own) shows no overlay.
    */
-  async initData(): Promise<boolean> {
+  async initData(options: { quiet?: boolean } = {}): Promise<boolean> {
     const paisId = this.storage.get('pais_id');
-    const [subscription, info, userPlan, plans, flags, landing] = await this.loadingService.whileLoading(
-      'Espere porfavor...',
-      () =>
-        Promise.all([
-          this.getUserSuscriptionInfo(),
-          this.getUserInfo(),
-          this.getUserPlan(),
-          this.infoCountry.getPlans(paisId ?? undefined),
-          this.infoCountry.getFlags(paisId ?? undefined),
-          this.getLanding(this.storage.get('suscripcion_id')),
-        ]),
-    );
+    const load = () =>
+      Promise.all([
+        this.getUserSuscriptionInfo(),
+        this.getUserInfo(),
+        this.getUserPlan(),
+        this.infoCountry.getPlans(paisId ?? undefined),
+        this.infoCountry.getFlags(paisId ?? undefined),
+        this.getLanding(this.storage.get('suscripcion_id')),
+      ]);
+    const [subscription, info, userPlan, plans, flags, landing] = options.quiet
+      ? await load()
+      : await this.loadingService.whileLoading('Espere porfavor...', load);
     if (![subscription, info, userPlan, plans, flags, landing].every((result) => result.status)) {
       await this.userService.exit();
       return false;

@@ -1,4 +1,4 @@
-import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from '@angular/core';
+import { DOCUMENT, EnvironmentProviders, Injectable, inject, provideAppInitializer } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 import { AlertService } from '../alerts/alert.service';
@@ -13,6 +13,7 @@ import { LandingRecord, SubscriptionRecord, UserRecord } from '../models/user-re
 import { PlatformService } from '../platform/platform.service';
 import { OneSignalService } from '../push/one-signal.service';
 import { APP_SETTINGS } from '../settings/app-settings';
+import { closeSessionOverlays } from '../shell/main-content-access';
 import { StorageService } from '../storage/storage.service';
 import { AuthService } from './auth.service';
 import { UserTokenSigner } from './user-token';
@@ -93,6 +94,7 @@ export class UserService {
   private readonly platformService = inject(PlatformService);
   private readonly oneSignalService = inject(OneSignalService);
   private readonly navController = inject(NavController);
+  private readonly document = inject(DOCUMENT);
 
   readonly currentUserSubject = new BehaviorSubject<UserRecord | null>(null);
 
@@ -307,6 +309,7 @@ export class UserService {
       this.verified = null;
       this.currentUserSubject.next(null);
       this.storage.clear();
+      await this.attempt(() => closeSessionOverlays(this.document));
       await this.attempt(async () => {
         this.platformService.viewPatform();
         await this.platformService.getInfoClient();

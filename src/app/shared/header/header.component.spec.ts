@@ -57,7 +57,7 @@ class HostPage {
   readonly goHome = signal(false);
 }
 
-const USER = { pais: 'GT', bandera: 'assets/flags/gt.svg', codigo: 'BV1001' } as UserRecord;
+const USER = { pais: 'GT', bandera: 'assets/flags/GT.png', codigo: 'BV1001' } as UserRecord;
 
 function setUp(options: { user?: UserRecord | null; behind?: boolean; device?: FakeDevice; platform?: string } = {}) {
   localStorage.clear();
@@ -99,7 +99,7 @@ describe('HeaderComponent', () => {
     expect(element.querySelector('.header-title')?.textContent?.trim()).toBe('Rastrear');
     expect(element.querySelector('.header-version')?.textContent?.trim()).toBe('VP7.09');
     expect(element.querySelector('.header-country')?.textContent?.trim()).toBe('GT');
-    expect(element.querySelector<HTMLImageElement>('.header-flag')?.getAttribute('src')).toBe('assets/flags/gt.svg');
+    expect(element.querySelector<HTMLImageElement>('.header-flag')?.getAttribute('src')).toBe('assets/flags/GT.png');
   });
 
   it('shows the version alone when nobody is signed in', () => {
@@ -119,7 +119,7 @@ describe('HeaderComponent', () => {
 
   it('follows the current user: the session end removes flag and country code', () => {
     const { fixture, element, currentUserSubject } = setUp();
-    currentUserSubject.next({ ...USER, pais: 'PA', bandera: 'assets/flags/pa.svg' });
+    currentUserSubject.next({ ...USER, pais: 'PA', bandera: 'assets/flags/PA.png' });
     fixture.detectChanges();
     expect(element.querySelector('.header-country')?.textContent?.trim()).toBe('PA');
     currentUserSubject.next(null);

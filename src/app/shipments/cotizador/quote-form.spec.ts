@@ -140,9 +140,9 @@ describe('public quote countries and sites', () => {
   });
 
   it.each([
-    ['1', 'assets/flags/gt.svg'],
-    ['4', 'assets/flags/cr.svg'],
-    ['5', 'assets/flags/hn.svg'],
+    ['1', 'assets/flags/GT.png'],
+    ['4', 'assets/flags/CR.png'],
+    ['5', 'assets/flags/HN.png'],
     ['9', ''],
     [null, ''],
   ])('the public result page shows for country %s the flag "%s"', (id, flag) => {

@@ -62,7 +62,10 @@ describe('LandingPage', () => {
     alterVersion: vi.fn(() => (calls.push('version'), version.promise)),
     showSimpleAlert: vi.fn(async (...args: unknown[]) => (alerts.push(args), alertAnswers.shift() ?? true)),
   };
-  const customerService = { getInfoTerms: vi.fn(() => (calls.push('terms'), terms.promise)) };
+  const customerService = {
+    getInfoTerms: vi.fn(() => (calls.push('terms'), terms.promise)),
+    initData: vi.fn(async () => (calls.push('refresh'), true)),
+  };
   const completeInfo = { checkCompleteInfo: vi.fn() };
   const infoCountry = {
     acceptTerms: vi.fn(async () => (calls.push('accept'), { status: true, message: 'Gracias.' })),
@@ -121,6 +124,35 @@ describe('LandingPage', () => {
       expect(completeInfo.checkCompleteInfo).toHaveBeenCalledWith(RECORD);
     });
 
+    it('writes the account keys with a quiet refresh on the first entry for an account, not on later ones', async () => {
+      localStorage.setItem('suscripcion_id', '1001');
+      session.resolve({ status: true });
+      await page().enter();
+      await page().enter();
+      expect(customerService.initData).toHaveBeenCalledTimes(1);
+      expect(customerService.initData).toHaveBeenCalledWith({ quiet: true });
+      expect(calls.filter((call) => call === 'refresh' || call === 'validate')).toEqual([
+        'validate',
+        'refresh',
+        'validate',
+      ]);
+
+      // Another account acted on (an administrator's switch), or a new session: asked again.
+      localStorage.setItem('suscripcion_id', '1002');
+      await page().enter();
+      user.next(null);
+      user.next(RECORD);
+      await page().enter();
+      expect(customerService.initData).toHaveBeenCalledTimes(3);
+    });
+
+    it('makes no refresh when the session check fails', async () => {
+      localStorage.setItem('suscripcion_id', '1001');
+      session.resolve({ status: false });
+      await page().enter();
+      expect(customerService.initData).not.toHaveBeenCalled();
+    });
+
     it('starts no prompt when the session check fails', async () => {
       const entered = page().enter();
       session.resolve({ status: false });
@@ -135,9 +167,11 @@ describe('LandingPage', () => {
       await tab.enter();
       terms.resolve({ status: false, data: false });
       await vi.waitFor(() => expect(modals).toHaveLength(1));
+      // The side menu or a deep link enters through a new page while the old one's modal is open.
+      await page().enter();
       await tab.enter();
       await flush();
-      expect(calls).toEqual(['validate', 'version', 'terms', 'validate']);
+      expect(calls).toEqual(['validate', 'version', 'terms', 'validate', 'validate']);
       expect(modals).toHaveLength(1);
 
       // Once both are over, the next entry starts them again.
@@ -203,6 +237,16 @@ describe('LandingPage', () => {
         }
       },
     );
+
+    it('asks nothing more when the modal was closed by the end of the session', async () => {
+      const { check } = await lookup({ status: false, data: false });
+      await vi.waitFor(() => expect(modals).toHaveLength(1));
+      user.next(null);
+      dismissals[0].resolve({});
+      await check;
+      expect(alerts).toEqual([]);
+      expect(calls).not.toContain('accept');
+    });
 
     it("shows no note when the acceptance fails (its alert is the service's)", async () => {
       infoCountry.acceptTerms.mockResolvedValueOnce({ status: false } as never);

@@ -23,6 +23,7 @@ import { ExternalBrowser } from '../../core/platform/external-browser';
 import { UserService } from '../../core/session/user.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { SharedModule } from '../../shared/shared.module';
+import { LandingEntries } from './landing-entries';
 import type { AddressKind } from './modal-miami-address/modal-miami-address.component';
 
 /** How long the content stays blurred after the tab is made or refreshed. */
@@ -79,6 +80,7 @@ export class LandingPage implements OnInit {
   private readonly browser = inject(ExternalBrowser);
   private readonly storage = inject(StorageService);
   private readonly completeInfo = inject(CompleteInfoService);
+  private readonly entries = inject(LandingEntries);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** The shown record: always the latest current user (an account switch publishes it there too). */
@@ -96,10 +98,6 @@ export class LandingPage implements OnInit {
       postal && typeof postal === 'object' && 'fecha_vencimiento' in postal ? postal.fecha_vencimiento : '';
     return expiry === null || expiry === undefined ? '' : String(expiry);
   });
-
-  /** Prompts of an earlier entry that are still running; a new entry does not start them twice. */
-  private versionRunning = false;
-  private termsRunning = false;
 
   protected readonly isSet = isSet;
 
@@ -125,30 +123,27 @@ export class LandingPage implements OnInit {
       return;
     }
     const record = this.userService.currentUserValue;
+    void this.entries.accountKeys();
     void this.checkVersion();
     void this.checkLastTerms(record);
     this.completeInfo.checkCompleteInfo(record);
   }
 
-  async checkVersion(): Promise<void> {
-    if (this.versionRunning) {
-      return;
-    }
-    this.versionRunning = true;
-    try {
-      await this.alertService.alterVersion();
-    } finally {
-      this.versionRunning = false;
-    }
+  /** The version gate; a new entry while its alert is open opens no second one. */
+  checkVersion(): Promise<void> {
+    return this.entries.once('version', () => this.alertService.alterVersion());
   }
 
-  /** Asks for the new terms when the server says they are not accepted yet (never in administrator mode). */
+  /**
+   * Asks for the new terms when the server says they are not accepted yet (never in administrator
+   * mode). While an entry's check runs (its modal or question open), a new entry neither asks the
+   * server again nor opens a second modal.
+   */
   async checkLastTerms(record: UserRecord | null): Promise<void> {
-    if (!record || isSet(record.other_account) || this.termsRunning) {
+    if (!record || isSet(record.other_account)) {
       return;
     }
-    this.termsRunning = true;
-    try {
+    await this.entries.once('terms', async () => {
       const accepted = await this.customerService.getInfoTerms();
       // Only a "not accepted" answer asks; a failed lookup (its alert shown) tells nothing.
       if (accepted.status || accepted.data !== false) {
@@ -161,6 +156,10 @@ export class LandingPage implements OnInit {
       });
       await modal.present();
       const { data } = await modal.onDidDismiss();
+      if (!this.userService.currentUserValue) {
+        // Closed by the end of the session: nothing is left to accept or refuse.
+        return;
+      }
       if (termsAccepted(data)) {
         await this.aceptarTerminos();
         return;
@@ -176,9 +175,7 @@ export class LandingPage implements OnInit {
       } else {
         await this.aceptarTerminos();
       }
-    } finally {
-      this.termsRunning = false;
-    }
+    });
   }
 
   async aceptarTerminos(): Promise<void> {

@@ -22,7 +22,7 @@ export const PUBLIC_FORM_ADDRESS = '/cotizador';
 /** The flag picture of a country id, from the country's code; none for an unknown id. */
 export function countryFlag(paisId: string | null | undefined): string {
   const code = paisId ? COUNTRY_CODES[paisId] : undefined;
-  return code ? `assets/flags/${code.toLowerCase()}.svg` : '';
+  return code ? `assets/flags/${code}.png` : '';
 }
 
 /** A visitor's quote result, above the public quote form. */
