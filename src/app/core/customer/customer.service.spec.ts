@@ -420,11 +420,12 @@ describe('CustomerService', () => {
     });
 
     it.each([
-      ['refused', { result: false, message: 'X' }, 200],
-      ['failed', { message: 'Servicio no disponible' }, 500],
+      // A refusal is only alerted; a failure is logged too, without the card's data.
+      ['refused', { result: false, message: 'X' }, 200, false],
+      ['failed', { message: 'Servicio no disponible' }, 500, true],
     ])(
       'updatePlan keeps the card number and CVV out of the console and storage when %s',
-      async (_case, answer, status) => {
+      async (_case, answer, status, logs) => {
         const result = service.updatePlan(
           1,
           '',
@@ -443,7 +444,7 @@ describe('CustomerService', () => {
         );
         (await sent('actualizar/plan')).flush(answer, { status, statusText: status === 200 ? 'OK' : 'Server Error' });
         expect((await result).status).toBe(false);
-        expect(consoleError).toHaveBeenCalled();
+        expect(consoleError).toHaveBeenCalledTimes(logs ? 1 : 0);
         const logged = consoleText(consoleError);
         expect(logged).not.toContain(CARD_NUMBER);
         expect(logged).not.toContain(CVV);
