@@ -22,6 +22,7 @@ import {
   boxOf,
   card,
   cards,
+  expectInside,
   expectPayBarClear,
   listRequests,
   openPackageTab,
@@ -369,6 +370,10 @@ test.describe('in-agency tab', () => {
       .locator(`${TAB_HOST.agency} .pay-bar`)
       .getByRole('button', { name: 'Pagar (2)', exact: true });
     await expect(floating).toBeVisible();
+    await expectInside(
+      page.locator(`${TAB_HOST.agency} .help-button`),
+      page.locator(`${TAB_HOST.agency} .package-list`),
+    );
     await expectPayBarClear(page);
     await screenshot(page, testInfo, 'agency-marked');
     await first.getByRole('button', { name: /Seleccionar/ }).click();

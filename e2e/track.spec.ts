@@ -12,7 +12,7 @@ import {
   test,
 } from './fixtures';
 import { expectAccessible } from './helpers/a11y';
-import { boxOf, seededTracking } from './helpers/packages';
+import { boxOf, expectInside, seededTracking } from './helpers/packages';
 import { badgeClasses, lookup, openLookup, searchNumber, sortedClasses, statePage, tabButton } from './helpers/track';
 
 const GRAY_AFTER = 'line gray-mid-after circle-container gray-circle';
@@ -157,6 +157,7 @@ test.describe('tracking lookup and state', () => {
       await expect.poll(() => badgeClasses(page)).toEqual(classes.map(sortedClasses));
       await expect(page.locator('app-track-state img')).toHaveCount(7);
       await expectStepsOnOneScreen(page);
+      await expectInside(statePage(page).host.locator('.help-button'), statePage(page).host.locator('.state-column'));
       await expectAccessible(page, { include: ['app-track-state'], exclude: ['app-track-state app-header'] });
       await screenshot(page, testInfo, `track-state-${number}`);
     });

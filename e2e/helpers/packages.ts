@@ -82,3 +82,13 @@ export async function expectPayBarClear(page: Page): Promise<void> {
   const last = host.locator('ion-card').last();
   await expect.poll(async () => (await boxOf(last)).y + (await boxOf(last)).height).toBeLessThanOrEqual(bar.y);
 }
+
+/** The first element lies wholly inside the second (a help button inside its page's column). */
+export async function expectInside(inner: Locator, outer: Locator): Promise<void> {
+  const a = await boxOf(inner);
+  const b = await boxOf(outer);
+  expect(a.x).toBeGreaterThanOrEqual(b.x - 1);
+  expect(a.y).toBeGreaterThanOrEqual(b.y - 1);
+  expect(a.x + a.width).toBeLessThanOrEqual(b.x + b.width + 1);
+  expect(a.y + a.height).toBeLessThanOrEqual(b.y + b.height + 1);
+}
