@@ -335,7 +335,8 @@ test.describe('in-agency tab', () => {
       await expect(payable.getByRole('button', { name: /Seleccionar para pagar/ })).toBeVisible();
       await expect(payable.getByRole('button', { name: 'Pagar', exact: true })).toBeVisible();
       await expect(payable).toContainText('Fecha de arribo: 24/12/2026');
-      await expect(payable.locator('.charges-button')).toHaveText(account === GT ? 'US$1,234.50' : 'US$48.20');
+      // The dollars the payment detail charges for it (freight, handling and tax).
+      await expect(payable.locator('.charges-button')).toHaveText(account === GT ? 'US$33.75' : 'US$32.36');
       const settled = card(page, 'agency', tracking(account, 12));
       await expect(settled.getByRole('img', { name: 'En agencia' })).toBeVisible();
       await expect(settled.getByRole('button', { name: 'Pagar', exact: true })).toHaveCount(0);
