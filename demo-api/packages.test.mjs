@@ -161,3 +161,101 @@ describe('package control', () => {
     assert.ok((await list(fresh, 1003, 1)).body.records.paquetes.length < 20);
   });
 });
+
+describe('the seeded packages of every demo customer', () => {
+  const CUSTOMERS = ['ana.gt', 'luis.pa', 'maria.sv', 'jose.cr', 'carla.hn'].map((name) => `${name}@demo.brenvale.com`);
+
+  async function customer(email) {
+    const answer = await node('POST', 'login', {
+      pairs: [
+        ['correo_electronico', email],
+        ['password', 'Demo1234!'],
+      ],
+    });
+    const { token, suscripcion_id: id, pais_id: country } = answer.body.records[0];
+    const lists = await Promise.all([1, 2, 3].map((status) => list(token, id, status)));
+    const packages = lists.flatMap((answer) => [
+      ...answer.body.records.paquetes,
+      ...(answer.body.records.precargas ?? []),
+    ]);
+    return { token, id, country, packages };
+  }
+
+  const detail = (token, id, country, wrs) =>
+    node('POST', 'pago/detalle', {
+      token,
+      pairs: [
+        ['wrs', wrs.join(',')],
+        ['pago_domicilio', '0'],
+        ['cliente_id', String(id)],
+        ['direccion_id', '0'],
+        ['pais_id', String(country)],
+        ['id_tarjeta', ''],
+        ['numero_tarjeta', ''],
+        ['preview', '1'],
+      ],
+    });
+
+  for (const email of CUSTOMERS) {
+    it(`${email}: a payable package lists what its detail charges, and the total adds the lines up`, async () => {
+      const { token, id, country, packages } = await customer(email);
+      const payable = packages.filter((record) => record.estado === 0);
+      assert.ok(payable.length >= 2, 'two payable packages at least');
+      for (const record of payable) {
+        const answer = await detail(token, id, country, [record.wr_id]);
+        assert.equal(answer.body.result, true, answer.body.message);
+        const [line] = answer.body.records.detalle;
+        assert.equal(record.moneda, 'US$');
+        assert.equal(Number(line.total_dolares), record.valor_total, `${record.tracking}: list and detail`);
+        assert.equal(answer.body.records.total_local, line.total_local, `${record.tracking}: detail and total`);
+      }
+      const all = await detail(
+        token,
+        id,
+        country,
+        payable.map((record) => record.wr_id),
+      );
+      const lines = all.body.records.detalle;
+      const sum = (values) => Math.round(values.reduce((total, value) => total + Number(value), 0) * 100) / 100;
+      assert.equal(Number(all.body.records.total_local), sum(lines.map((line) => line.total_local)));
+      assert.equal(sum(lines.map((line) => line.total_dolares)), sum(payable.map((record) => record.valor_total)));
+      if (all.body.records.moneda_local === 'US$') {
+        assert.equal(Number(all.body.records.total_local), sum(payable.map((record) => record.valor_total)));
+      }
+    });
+
+    it(`${email}: every package's tracking number finds its events, up to the package's stage`, async () => {
+      const { token, packages } = await customer(email);
+      assert.ok(packages.length > 10);
+      for (const record of packages) {
+        const answer = await node('POST', 'rastreo/tracking', { token, pairs: [['tracking', record.tracking]] });
+        assert.equal(answer.body.result, true, `${record.tracking}: ${answer.body.message}`);
+        const events = answer.body.records;
+        if (record.wr_id === null) {
+          assert.deepEqual(events, [], `${record.tracking} is only pre-alerted`);
+          continue;
+        }
+        const stage = Number(record.tipo_movimiento);
+        const last = Number(events.at(-1).estado_id);
+        assert.equal(last, stage >= 5 ? 6 : stage, record.tracking);
+        assert.ok(
+          events.every((event) => event.wr === record.wr_id),
+          record.tracking,
+        );
+        const received = events.find((event) => event.estado_id === 1);
+        assert.equal(received.fecha ?? null, record.fecha_recepcion ?? null, record.tracking);
+      }
+    });
+  }
+
+  it("does not find another customer's package", async () => {
+    const ana = await customer('ana.gt@demo.brenvale.com');
+    const luis = await customer('luis.pa@demo.brenvale.com');
+    const answer = await node('POST', 'rastreo/tracking', {
+      token: ana.token,
+      pairs: [['tracking', luis.packages.find((record) => record.wr_id !== null).tracking]],
+    });
+    assert.equal(answer.body.result, false);
+    assert.match(answer.body.message, /No encontramos/);
+  });
+});

@@ -10,6 +10,48 @@ export const PACKAGE_COUNTRIES = {
   5: { abreviatura: 'lbs', moneda: 'L', cambio: 24.7, tarifa: 4.0 },
 };
 
+export function round(value) {
+  return Math.round(value * 100) / 100;
+}
+
+export function money(value) {
+  return round(value).toFixed(2);
+}
+
+/** The server's pricing of one receipt. */
+export function chargesOf(record, country, homeDelivery, cardNumber) {
+  const weight = record.abreviatura === 'lbs' ? record.peso : record.peso_kilos;
+  const freight = round(weight * country.tarifa);
+  const services = [
+    { nombre: 'Flete', valor_total: money(freight) },
+    { nombre: 'Manejo', valor_total: money(2) },
+  ];
+  if (homeDelivery) services.push({ nombre: 'Entrega a domicilio', valor_total: money(3.5) });
+  if (record.devolucion === true) services.push({ nombre: 'Garantía de devolución', valor_total: money(1.25) });
+  const servicesTotal = round(services.reduce((sum, entry) => sum + Number(entry.valor_total), 0));
+  const taxes = [{ nombre: 'IVA', valor_total: money(servicesTotal * 0.12) }];
+  const taxesTotal = round(taxes.reduce((sum, entry) => sum + Number(entry.valor_total), 0));
+  // Cards of the promotion (first digits 4111) get a tenth off.
+  const discount = cardNumber.startsWith('4111') ? round((servicesTotal + taxesTotal) * 0.1) : 0;
+  const dollars = round(servicesTotal + taxesTotal - discount);
+  return {
+    tracking: record.tracking,
+    descripcion: record.descripcion_paquete,
+    peso: weight,
+    costo_libra: money(country.tarifa),
+    wrs: record.wr_id,
+    devolucion: record.devolucion === true,
+    servicios: services,
+    total_servicios: money(servicesTotal),
+    impuestos: taxes,
+    total_impuestos: money(taxesTotal),
+    descuento_wrs: { nombre: 'Descuento por tarjeta', valor_total: discount === 0 ? 0 : money(discount) },
+    total_dolares: money(dollars),
+    total_local: money(dollars * country.cambio),
+    moneda_local: country.moneda,
+  };
+}
+
 const STORES = ['Amazon', 'eBay', 'Walmart', 'Best Buy', 'Shein', 'Target', 'Nike'];
 const GOODS = ['Audífonos', 'Libros', 'Zapatos deportivos', 'Cargador USB-C', 'Vestido', 'Reloj', 'Juguetes'];
 
@@ -56,7 +98,6 @@ const BOTH = [{ file: 'picture' }, { file: 'document' }];
 
 /** The packages of one customer: every stage, stages as numbers and as texts, dates with and without time. */
 export function packagesOf(account) {
-  const gt = account.pais_id === 1;
   return [
     // Pre-alerts: no receipt yet.
     pkg(account, 1, {
@@ -122,7 +163,6 @@ export function packagesOf(account) {
       descripcion_estado: 'En agencia',
       estado: 0,
       pagado: 0,
-      valor_total: gt ? 1234.5 : 48.2,
       fecha_arribo: '2026-12-24T00:00:00.000Z',
       archivos: PICTURE,
     }),
@@ -132,7 +172,6 @@ export function packagesOf(account) {
       descripcion_estado: 'En agencia',
       estado: 0,
       pagado: 0,
-      valor_total: 150,
       fecha_arribo: '2026-12-23',
     }),
     pkg(account, 12, {
@@ -160,7 +199,6 @@ export function packagesOf(account) {
       estado: 0,
       pagado: 0,
       pagad: -1,
-      valor_total: 22.4,
       fecha_arribo: '2026-12-22',
     }),
     pkg(account, 15, {
@@ -199,7 +237,45 @@ export function packagesOf(account) {
       monto_cancelado: 35,
       archivos: undefined,
     }),
-  ].map((entry) => (entry.archivos === undefined ? withoutKey(entry, 'archivos') : entry));
+  ]
+    .map((entry) => (entry.archivos === undefined ? withoutKey(entry, 'archivos') : entry))
+    .map((entry) => (Number(entry.estado) === 0 ? { ...entry, valor_total: listedAmount(entry, account) } : entry));
+}
+
+/**
+ * What the list shows a package with charges to pay: its charges in dollars as the detail prices
+ * them, without the extras the customer chooses when paying (home delivery, a card's promotion).
+ */
+export function listedAmount(record, account) {
+  return Number(chargesOf(record, PACKAGE_COUNTRIES[account.pais_id], false, '').total_dolares);
+}
+
+/** Stage reached -> the event the tracking lookup sends for it, and the package date that dates it. */
+const STAGE_EVENTS = [
+  [1, 'Recibido en Miami', 'Tu paquete llegó a nuestra bodega', 'fecha_recepcion'],
+  [1.5, 'Programado', 'Asignado al próximo vuelo', null],
+  [2, 'En vuelo', 'Vuelo a tu país', 'fecha_embarque'],
+  [3, 'En agencia', 'Disponible en la agencia', 'fecha_arribo'],
+  [4, 'En ruta', 'El mensajero va camino a tu domicilio', null],
+  [6, 'Entregado', 'Tu paquete fue entregado', 'fecha_entrega'],
+];
+
+/**
+ * The tracking events of a seeded package: one per stage it has passed, dated where the package
+ * has the date; none for a pre-alert (nothing has reached the warehouse yet).
+ */
+export function trackingEventsOf(record) {
+  const stage = Number(record.tipo_movimiento);
+  if (record.wr_id === null || !Number.isFinite(stage)) return [];
+  // A stage 5 (delivered at the agency) and 6 (at home) both end the story.
+  const reached = stage >= 5 ? 6 : stage;
+  return STAGE_EVENTS.filter(([estado]) => estado <= reached).map(([estado_id, descripcion, comentario, dateKey]) => ({
+    wr: record.wr_id,
+    estado_id,
+    descripcion,
+    comentario,
+    ...(dateKey && record[dateKey] ? { fecha: record[dateKey] } : {}),
+  }));
 }
 
 function withoutKey(record, key) {

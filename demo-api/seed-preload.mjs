@@ -1,7 +1,13 @@
 // Seeded data of tracking and pre-alerts: stage events by tracking number, warehouse receipts
 // with their owners, and per country the pre-alert options, disclaimer, insurance and fields.
 
-const event = (wr, estado_id, descripcion, comentario) => ({ wr, estado_id, descripcion, comentario });
+const event = (wr, estado_id, descripcion, comentario, fecha) => ({
+  wr,
+  estado_id,
+  descripcion,
+  comentario,
+  ...(fecha ? { fecha } : {}),
+});
 
 /** Tracking number -> stage events in the server's order; stages as numbers and as two-decimal text. */
 const EVENTS = {
@@ -10,10 +16,11 @@ const EVENTS = {
     event(700202, 1, 'Recibido en Miami', 'Tu paquete llegó a nuestra bodega'),
     event(700202, '1.50', 'Programado', 'Asignado al vuelo del jueves'),
   ],
+  // Dates as the server writes them: a day, a local date-time without offset, an instant in UTC.
   '1ZSTEP3': [
-    event(700203, '1.00', 'Recibido en Miami', 'Tu paquete llegó a nuestra bodega'),
-    event(700203, 1.5, 'Programado', 'Asignado al vuelo del jueves'),
-    event(700203, 2, 'En vuelo', 'Vuelo BV-204 a tu país'),
+    event(700203, '1.00', 'Recibido en Miami', 'Tu paquete llegó a nuestra bodega', '2026-12-03'),
+    event(700203, 1.5, 'Programado', 'Asignado al vuelo del jueves', '2026-12-05 20:00:00'),
+    event(700203, 2, 'En vuelo', 'Vuelo BV-204 a tu país', '2026-12-07T02:30:00.000Z'),
   ],
   '1ZSTEP4': [
     event(700204, 1, 'Recibido en Miami', 'Tu paquete llegó a nuestra bodega'),
@@ -25,9 +32,9 @@ const EVENTS = {
     event(700205, '4.00', 'En ruta', 'El mensajero va camino a tu domicilio'),
   ],
   '1ZSTEP6': [
-    event(700206, 1, 'Recibido en Miami', 'Tu paquete llegó a nuestra bodega'),
-    event(700206, 2, 'En vuelo', 'Vuelo BV-204 a tu país'),
-    event(700206, '6.00', 'Entregado', 'Recibido por Ana López'),
+    event(700206, 1, 'Recibido en Miami', 'Tu paquete llegó a nuestra bodega', '2026-12-01'),
+    event(700206, 2, 'En vuelo', 'Vuelo BV-204 a tu país', '2026-12-03 22:15:00'),
+    event(700206, '6.00', 'Entregado', 'Recibido por Ana López', '2026-12-06T18:00:00-06:00'),
   ],
   // Stages the table does not know are skipped by the app.
   '1ZODD': [event(700207, '1.5', 'Programado', 'Texto sin segundo decimal'), event(700207, 7, 'Otro', 'Etapa 7')],

@@ -3,8 +3,9 @@
 // for tests. Run: node demo-api/server.mjs [--static <dir>] [--verbose] [--port <n>] [--exit-with-stdin]
 import { existsSync, statSync } from 'node:fs';
 import { createHmac, randomBytes } from 'node:crypto';
-import { resolve } from 'node:path';
+import { relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import compression from 'compression';
 import cors from 'cors';
 import express from 'express';
 import { RouteTable, Refusal, SESSION_EXPIRED, ownership, pairLookup } from './router.mjs';
@@ -70,6 +71,21 @@ function graphFields(fields) {
 
 const AVATAR_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="720" height="720" viewBox="0 0 72 72"><rect width="72" height="72" fill="#0E4E94"/><circle cx="36" cy="28" r="13" fill="#fff"/><path d="M12 66c3-14 13-20 24-20s21 6 24 20z" fill="#fff"/></svg>';
+
+// The build names its scripts, styles and media after their content ("chunk-B0IvOcbI.js"): a
+// changed file gets a new name, so such a file may be kept for a year. The page and the settings
+// are read anew on every start.
+const HASHED_FILE = /^(?:(?:main|chunk|polyfills|styles|worker|scripts)-[A-Za-z0-9_-]{8}\.(?:js|css)|media[/\\].+)$/;
+const NEVER_CACHED = new Set(['index.html', 'settings.json']);
+
+/** The Cache-Control header of a file of the served app build, by its path inside the build. */
+function cachePolicy(root) {
+  return (res, file) => {
+    const inside = relative(root, file);
+    if (NEVER_CACHED.has(inside)) res.setHeader('Cache-Control', 'no-cache');
+    else if (HASHED_FILE.test(inside)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+  };
+}
 
 export function createDemoApi(options = {}) {
   const settings = {
@@ -418,7 +434,8 @@ export function createDemoApi(options = {}) {
     return graph(req, res, wire, path);
   });
 
-  if (settings.staticDir) app.use(express.static(settings.staticDir));
+  if (settings.staticDir)
+    app.use(compression(), express.static(settings.staticDir, { setHeaders: cachePolicy(settings.staticDir) }));
   app.use((req, res) => send(res, 404, { result: false, message: 'No encontrado' }));
   // Unreadable control bodies and the like answer JSON, not an HTML page.
   app.use((error, req, res, next) => {

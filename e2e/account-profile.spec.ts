@@ -92,7 +92,7 @@ test.describe('profile', () => {
     await day.dispatchEvent('click');
     await page.locator('ion-modal').getByRole('button', { name: 'Aceptar' }).click();
     await expect(calendar).toBeHidden();
-    await expect(field(page, PERSONAL, 'Ingresa tu fecha de nacimiento')).toHaveValue('15 Mar 1991');
+    await expect(field(page, PERSONAL, 'Ingresa tu fecha de nacimiento')).toHaveValue('15 mar 1991');
     await demo.clearRequests();
     await page.locator(PERSONAL).getByRole('button', { name: 'Aceptar' }).click();
     await tapAlertButton(page, 'OK');

@@ -1,4 +1,5 @@
 import { expectAccessible } from './helpers/a11y';
+import { expectTitleWhole } from './helpers/header';
 import { landingSettled } from './helpers/landing';
 import { ACCOUNTS, expect, loadingDone, openFromMenu, screenshot, signIn, test } from './fixtures';
 
@@ -77,6 +78,7 @@ for (const country of ['gt', 'pa'] as const) {
       'Artículos que pueden poner en riesgo la carga aérea.',
     );
     await expect(slide.locator('.hazmat-items li')).toHaveCount(3);
+    await expectTitleWhole(page, 'app-hazmat', 'Materiales Restringidos');
     await expectAccessible(page, { include: ['app-hazmat'], exclude: ['app-header'] });
     await screenshot(page, testInfo, `hazmat-${country}`);
 

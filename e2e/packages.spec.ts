@@ -19,8 +19,11 @@ import { expectAccessible } from './helpers/a11y';
 import {
   LIST_PATH,
   TAB_HOST,
+  boxOf,
   card,
   cards,
+  expectInside,
+  expectPayBarClear,
   listRequests,
   openPackageTab,
   pickDay,
@@ -203,12 +206,16 @@ test.describe('the wire and the date filter', () => {
     await expect(cards(page, 'delivered')).toHaveCount(2);
     await demo.clearRequests();
     await pickDay(page, 'Desde', 1, 11);
-    // One end alone changes no list.
-    await expect(page.locator('app-package')).toContainText('01 Nov 2026');
+    // One end alone changes no list. The fields name the months in Spanish.
+    await expect(page.locator('app-package').getByRole('button', { name: 'Desde', exact: true })).toHaveText(
+      '01 nov 2026',
+    );
     expect(await listRequests(demo)).toHaveLength(0);
     await pickDay(page, 'Hasta', 20, 11);
     await loadingDone(page);
-    await expect(page.locator('app-package')).toContainText('20 Nov 2026');
+    await expect(page.locator('app-package').getByRole('button', { name: 'Hasta', exact: true })).toHaveText(
+      '20 nov 2026',
+    );
     await expect(cards(page, 'delivered')).toHaveCount(1);
     let sent = await listRequests(demo);
     expect(sent).toHaveLength(1);
@@ -260,6 +267,22 @@ test.describe('the wire and the date filter', () => {
     });
     expect(max).toBe(today);
     await expect(picker).toHaveJSProperty('firstDayOfWeek', 1);
+    // A card with its title, the month named in Spanish and both buttons, all inside the window.
+    const sheet = page.locator('ion-modal.date-picker-modal .picker-sheet');
+    await expect(sheet.getByRole('heading', { name: 'Fecha desde' })).toBeVisible();
+    await expect(picker.locator('.calendar-month-year')).toContainText(/^\s*[a-z]+ de \d{4}/);
+    await expect(picker.locator('.calendar-month-year')).toContainText(
+      /enero|febrero|marzo|abril|mayo|junio|julio|agosto|septiembre|octubre|noviembre|diciembre/,
+    );
+    for (const name of ['Cancelar', 'Aceptar']) {
+      await expect(picker.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+    }
+    const box = await boxOf(sheet);
+    const window = page.viewportSize() ?? { width: 0, height: 0 };
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(window.width);
+    expect(box.y + box.height).toBeLessThanOrEqual(window.height);
     await screenshot(page, testInfo, 'date-picker');
     await picker.getByRole('button', { name: 'Cancelar' }).click();
     await expect(page.locator('app-package')).toContainText('Desde');
@@ -312,7 +335,8 @@ test.describe('in-agency tab', () => {
       await expect(payable.getByRole('button', { name: /Seleccionar para pagar/ })).toBeVisible();
       await expect(payable.getByRole('button', { name: 'Pagar', exact: true })).toBeVisible();
       await expect(payable).toContainText('Fecha de arribo: 24/12/2026');
-      await expect(payable.locator('.charges-button')).toHaveText(account === GT ? 'US$1,234.50' : 'US$48.20');
+      // The dollars the payment detail charges for it (freight, handling and tax).
+      await expect(payable.locator('.charges-button')).toHaveText(account === GT ? 'US$33.75' : 'US$32.36');
       const settled = card(page, 'agency', tracking(account, 12));
       await expect(settled.getByRole('img', { name: 'En agencia' })).toBeVisible();
       await expect(settled.getByRole('button', { name: 'Pagar', exact: true })).toHaveCount(0);
@@ -339,15 +363,25 @@ test.describe('in-agency tab', () => {
     await crypto.getByRole('button', { name: /Seleccionar/ }).click();
     await first.getByRole('button', { name: /Seleccionar/ }).click();
     await expect(first.getByRole('button', { name: /Seleccionar/ })).toHaveAttribute('aria-pressed', 'true');
-    // While anything is marked only the floating "Pagar" shows.
+    // While anything is marked only the pay bar's "Pagar", with the number marked, shows.
     await expect(
       page.locator(TAB_HOST.agency).locator('ion-card').getByRole('button', { name: 'Pagar', exact: true }),
     ).toHaveCount(0);
     const floating = page
-      .locator(`${TAB_HOST.agency} .floating-pay`)
-      .getByRole('button', { name: 'Pagar', exact: true });
+      .locator(`${TAB_HOST.agency} .pay-bar`)
+      .getByRole('button', { name: 'Pagar (2)', exact: true });
     await expect(floating).toBeVisible();
+    await expectInside(
+      page.locator(`${TAB_HOST.agency} .help-button`),
+      page.locator(`${TAB_HOST.agency} .package-list`),
+    );
+    await expectPayBarClear(page);
     await screenshot(page, testInfo, 'agency-marked');
+    await first.getByRole('button', { name: /Seleccionar/ }).click();
+    await expect(
+      page.locator(`${TAB_HOST.agency} .pay-bar`).getByRole('button', { name: 'Pagar (1)', exact: true }),
+    ).toBeVisible();
+    await first.getByRole('button', { name: /Seleccionar/ }).click();
     await floating.click();
     // The payment-method page opens in payment mode with the hand-over state.
     await expect(page).toHaveURL(/#\/user-payment-methods2$/);

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
   errorAlert,
@@ -11,6 +12,7 @@ import {
   test,
 } from './fixtures';
 import { expectAccessible } from './helpers/a11y';
+import { boxOf, expectInside, seededTracking } from './helpers/packages';
 import { badgeClasses, lookup, openLookup, searchNumber, sortedClasses, statePage, tabButton } from './helpers/track';
 
 const GRAY_AFTER = 'line gray-mid-after circle-container gray-circle';
@@ -77,6 +79,27 @@ const STEPS: [string, string[]][] = [
   ],
 ];
 
+/** The six steps fit the screen: every row whole inside the page's scrolling area, none under the tab bar. */
+async function expectStepsOnOneScreen(page: Page): Promise<void> {
+  const state = statePage(page);
+  const area = await boxOf(state.host.locator('ion-content'));
+  const bar = await boxOf(page.locator('ion-tab-bar'));
+  const bottom = Math.min(area.y + area.height, bar.y);
+  for (const key of STEP_KEYS) {
+    const box = await boxOf(state.step(key));
+    expect(box.y, `${key} starts on screen`).toBeGreaterThanOrEqual(area.y);
+    expect(box.y + box.height, `${key} ends above the tab bar`).toBeLessThanOrEqual(bottom);
+  }
+  // Nothing to scroll: the page holds still.
+  const scrolls = await state.host.locator('ion-content').evaluate(async (content) => {
+    const inner = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    return inner.scrollHeight - inner.clientHeight;
+  });
+  expect(scrolls).toBeLessThanOrEqual(1);
+}
+
+const STEP_KEYS = ['received', 'service_assignment', 'flying', 'inagency', 'onroute', 'delivered'];
+
 test.describe('tracking lookup and state', () => {
   test('the lookup sends the number as typed, hands the events over and empties its form', async ({
     page,
@@ -133,10 +156,47 @@ test.describe('tracking lookup and state', () => {
       await expect(statePage(page).tracking).toHaveText(`Tracking: ${number}`);
       await expect.poll(() => badgeClasses(page)).toEqual(classes.map(sortedClasses));
       await expect(page.locator('app-track-state img')).toHaveCount(7);
+      await expectStepsOnOneScreen(page);
+      await expectInside(statePage(page).host.locator('.help-button'), statePage(page).host.locator('.state-column'));
       await expectAccessible(page, { include: ['app-track-state'], exclude: ['app-track-state app-header'] });
       await screenshot(page, testInfo, `track-state-${number}`);
     });
   }
+
+  test.describe('in a time zone behind UTC', () => {
+    test.use({ timezoneId: 'America/Guatemala' });
+
+    test('each step shows the day of its event: a day, a date-time without offset, an instant in UTC', async ({
+      page,
+    }) => {
+      await signIn(page);
+      await page.goto('#/app/tabs/track/state/1ZSTEP3');
+      await loadingDone(page);
+      const state = statePage(page);
+      await expect(state.step('received').locator('.step-date')).toHaveText('03 dic 2026');
+      // "2026-12-05 20:00:00" is the 5th, though 20:00 in Guatemala is already the 6th in UTC.
+      await expect(state.step('service_assignment').locator('.step-date')).toHaveText('05 dic 2026');
+      // "2026-12-07T02:30:00.000Z" is the 7th in UTC (the 6th, 20:30, in Guatemala).
+      await expect(state.step('flying').locator('.step-date')).toHaveText('07 dic 2026');
+      await expect(state.step('inagency').locator('.step-date')).toHaveCount(0);
+      await expectStepsOnOneScreen(page);
+    });
+  });
+
+  test("a seeded package's own tracking number finds its events", async ({ page }, testInfo) => {
+    await signIn(page, ACCOUNTS.gt);
+    const number = seededTracking(ACCOUNTS.gt.pais_id, ACCOUNTS.gt.suscripcion_id, 10);
+    await openLookup(page);
+    await searchNumber(page, number);
+    await expect(page).toHaveURL(/#\/app\/tabs\/track\/state$/);
+    const state = statePage(page);
+    await expect(state.tracking).toHaveText(`Tracking: ${number}`);
+    await expect(state.step('inagency')).toContainText('En agencia');
+    await expect(state.step('inagency').locator('.step-date')).toHaveText('24 dic 2026');
+    await expect(state.step('onroute')).not.toHaveClass(/step-on/);
+    await expectStepsOnOneScreen(page);
+    await screenshot(page, testInfo, 'track-state-seeded');
+  });
 
   test('stages the table does not know are skipped, and a failed lookup leaves six idle steps', async ({
     page,

@@ -1,6 +1,6 @@
 // The customer's packages by stage, the charges of receipts before payment, and the cancelling of
 // a pre-alert or of an uploaded invoice. Plus a control to give a customer any number of packages.
-import { DEMO_FILES, PACKAGE_COUNTRIES, packagesOf, seedPackages } from '../seed-packages.mjs';
+import { DEMO_FILES, PACKAGE_COUNTRIES, chargesOf, listedAmount, money, packagesOf, round, seedPackages } from '../seed-packages.mjs';
 import { refuse, text } from '../router.mjs';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -56,52 +56,9 @@ function listByState(ctx) {
   return { result: true, message: 'Paquetes del cliente.', records };
 }
 
-function round(value) {
-  return Math.round(value * 100) / 100;
-}
-
-function money(value) {
-  return round(value).toFixed(2);
-}
-
-/** The server's pricing of one receipt. */
-function chargesOf(record, country, homeDelivery, cardNumber) {
-  const weight = record.abreviatura === 'lbs' ? record.peso : record.peso_kilos;
-  const freight = round(weight * country.tarifa);
-  const services = [
-    { nombre: 'Flete', valor_total: money(freight) },
-    { nombre: 'Manejo', valor_total: money(2) },
-  ];
-  if (homeDelivery) services.push({ nombre: 'Entrega a domicilio', valor_total: money(3.5) });
-  if (record.devolucion === true) services.push({ nombre: 'Garantía de devolución', valor_total: money(1.25) });
-  const servicesTotal = round(services.reduce((sum, entry) => sum + Number(entry.valor_total), 0));
-  const taxes = [{ nombre: 'IVA', valor_total: money(servicesTotal * 0.12) }];
-  const taxesTotal = round(taxes.reduce((sum, entry) => sum + Number(entry.valor_total), 0));
-  // Cards of the promotion (first digits 4111) get a tenth off.
-  const discount = cardNumber.startsWith('4111') ? round((servicesTotal + taxesTotal) * 0.1) : 0;
-  const dollars = round(servicesTotal + taxesTotal - discount);
-  return {
-    tracking: record.tracking,
-    descripcion: record.descripcion_paquete,
-    peso: weight,
-    costo_libra: money(country.tarifa),
-    wrs: record.wr_id,
-    devolucion: record.devolucion === true,
-    servicios: services,
-    total_servicios: money(servicesTotal),
-    impuestos: taxes,
-    total_impuestos: money(taxesTotal),
-    descuento_wrs: { nombre: 'Descuento por tarjeta', valor_total: discount === 0 ? 0 : money(discount) },
-    total_dolares: money(dollars),
-    total_local: money(dollars * country.cambio),
-    moneda_local: country.moneda,
-  };
-}
-
 /** The dollars each receipt costs without home delivery, as the full pricing gives them. */
 export function receiptDollars(account, records) {
-  const country = PACKAGE_COUNTRIES[account.pais_id];
-  return records.map((record) => Number(chargesOf(record, country, false, '').total_dolares));
+  return records.map((record) => listedAmount(record, account));
 }
 
 function paymentDetail(ctx) {

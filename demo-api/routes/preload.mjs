@@ -3,15 +3,26 @@
 import { createHash } from 'node:crypto';
 import busboy from 'busboy';
 import { NOT_YOURS, refuse } from '../router.mjs';
+import { trackingEventsOf } from '../seed-packages.mjs';
 import { countryOf } from './catalog.mjs';
+import { packagesOfAccount } from './packages.mjs';
 
 export const MAX_UPLOAD_BYTES = 10 * 1048576;
 export const SIZE_REFUSAL = 'El tamaño total de los archivos no puede ser mayor a 10 MB.';
 export const RECEIPT_REFUSAL = 'La guía indicada no pertenece a esta cuenta.';
 
+/** The events of a number: the seeded tracking stories, else one of the customer's own packages. */
+function eventsOf(ctx, number) {
+  const told = ctx.store.preload.events[number];
+  if (told) return told;
+  const own = ctx.session ? packagesOfAccount(ctx.store, ctx.session.account) : [];
+  const record = own.find((entry) => entry.tracking === number);
+  return record ? trackingEventsOf(record) : null;
+}
+
 function tracking(ctx) {
   const number = String(ctx.p('tracking') ?? '');
-  const events = ctx.store.preload.events[number];
+  const events = eventsOf(ctx, number);
   if (!events) return { result: false, message: 'No encontramos información del número de tracking ingresado.' };
   return { result: true, message: 'Rastreo del paquete.', records: structuredClone(events) };
 }

@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { expect, loadingDone, type DemoApi, type DemoRequest } from '../fixtures';
 
 export const LIST_PATH = 'api/movimiento/paquetes/cliente/estados/';
@@ -53,4 +53,42 @@ export async function pickDay(page: Page, end: 'Desde' | 'Hasta', day: number, m
   await dayButton.click();
   await picker.getByRole('button', { name: 'Aceptar' }).click();
   await expect(picker).toBeHidden();
+}
+
+/** A box of an element on screen; fails when it has none. */
+export async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  expect(box, 'laid out on screen').not.toBeNull();
+  return box as NonNullable<typeof box>;
+}
+
+/**
+ * The in-agency pay bar sits inside the window and below the list, not over it: the list scrolls
+ * above the bar, and scrolled to its end its last card ends above the bar.
+ */
+export async function expectPayBarClear(page: Page): Promise<void> {
+  const host = page.locator(TAB_HOST.agency);
+  const bar = await boxOf(host.locator('.pay-bar'));
+  const viewport = page.viewportSize();
+  expect(bar.y + bar.height).toBeLessThanOrEqual(viewport?.height ?? Infinity);
+  // The scrolling area ends where the bar begins: nothing scrolls under it.
+  const content = await boxOf(host.locator('ion-content'));
+  expect(content.y + content.height).toBeLessThanOrEqual(bar.y + 1);
+  await host
+    .locator('ion-content')
+    .evaluate((content) =>
+      (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
+    );
+  const last = host.locator('ion-card').last();
+  await expect.poll(async () => (await boxOf(last)).y + (await boxOf(last)).height).toBeLessThanOrEqual(bar.y);
+}
+
+/** The first element lies wholly inside the second (a help button inside its page's column). */
+export async function expectInside(inner: Locator, outer: Locator): Promise<void> {
+  const a = await boxOf(inner);
+  const b = await boxOf(outer);
+  expect(a.x).toBeGreaterThanOrEqual(b.x - 1);
+  expect(a.y).toBeGreaterThanOrEqual(b.y - 1);
+  expect(a.x + a.width).toBeLessThanOrEqual(b.x + b.width + 1);
+  expect(a.y + a.height).toBeLessThanOrEqual(b.y + b.height + 1);
 }

@@ -51,6 +51,8 @@ export interface TrackingEvent {
   descripcion: string;
   comentario: string;
   wr: number | string;
+  /** When the event happened, where the server tells it: a date or a date-time. */
+  fecha?: string | null;
 }
 
 /** What an opener of the tracking state page hands over (stored under `track` as {"state": ...}). */

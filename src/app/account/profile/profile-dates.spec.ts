@@ -24,6 +24,11 @@ describe('profile dates', () => {
     expect(validityText('2027-06-30')).toBe('30-06-2027');
   });
 
+  it.each(ZONES)('shows a validity without offset, "2026-12-05 20:00:00", as its own day in %s', (zone) => {
+    env['TZ'] = zone;
+    expect(validityText('2026-12-05 20:00:00')).toBe('05-12-2026');
+  });
+
   it.each([
     ['a date-time in UTC', '2024-12-31T23:30:00Z', '31-12-2024'],
     ['a date-time with an offset', '2024-12-31T20:30:00-06:00', '01-01-2025'],
@@ -44,8 +49,8 @@ describe('profile dates', () => {
   });
 
   it.each([
-    ['1990-03-07', '07 Mar 1990'],
-    ['2001-12-31T10:00:00', '31 Dec 2001'],
+    ['1990-03-07', '07 mar 1990'],
+    ['2001-12-31T10:00:00', '31 dic 2001'],
     ['', ''],
   ])('shows the picked date %s as "%s"', (value, label) => {
     expect(pickedDateLabel(value)).toBe(label);

@@ -45,6 +45,21 @@ describe('HandlerErrorService.errorAlertNorm', () => {
     expect(alertService.showSimpleAlert).toHaveBeenCalledWith('Error', 'Sin acceso', 'OK');
   });
 
+  it.each([
+    ['a refused sign-in', { result: false, message: 'Correo electrónico o contraseña incorrectos.' }, false],
+    ['an unknown tracking number', { result: false, message: 'No encontramos información.' }, false],
+    ['a failed request', failed({ message: 'Error del servidor' }), true],
+    ['a request that never reached the server', failed(null, 0), true],
+    ['a thrown error', new Error('timeout'), true],
+    ['an answer that is no record', '<html>oops</html>', true],
+    ['no answer at all', null, true],
+  ])('alerts %s, and logs it as an error only when it is a failure (%#)', (_case, error, logged) => {
+    const { service, alertService } = setUp();
+    service.errorAlertNorm(error);
+    expect(alertService.showSimpleAlert).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(console.error).mock.calls).toEqual(logged ? [[error]] : []);
+  });
+
   it('waits for the loading overlay of the page to go before it shows the alert', async () => {
     const { service, shown } = setUp();
     let dismissed!: () => void;

@@ -29,13 +29,30 @@ export function errorText(error: unknown, text?: string): string {
   return textOf(body?.message) || textOf(body?.mensaje) || ownMessage || DEFAULT_ERROR_TEXT;
 }
 
+/**
+ * A refusal is an answer the server gave on purpose (a wrong password, an unknown tracking
+ * number): the customer reads it in the alert and it is no fault of the app. Anything else is a
+ * failure: a request that failed, a thrown error, an answer that is not a record.
+ */
+export function isRefusal(error: unknown): boolean {
+  return (
+    error !== null && typeof error === 'object' && !(error instanceof Error) && !(error instanceof HttpErrorResponse)
+  );
+}
+
 @Injectable({ providedIn: 'root' })
 export class HandlerErrorService {
   private readonly alertService = inject(AlertService);
 
-  /** Shows the one "Error" alert of every failed request or refused answer; not waited for. */
+  /**
+   * Shows the one "Error" alert of every failed request or refused answer; not waited for. A
+   * failure is also logged as an error; a refusal is not (the alert tells it, and a console full
+   * of a customer's typing mistakes would hide the real faults).
+   */
   errorAlertNorm(error: unknown, text?: string): void {
-    console.error(error);
+    if (!isRefusal(error)) {
+      console.error(error);
+    }
     const message = errorText(error, text);
     const show = () => void this.alertService.showSimpleAlert('Error', message, 'OK');
     // The page that made the request closes its loading overlay right after the service returns.

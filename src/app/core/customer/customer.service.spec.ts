@@ -435,11 +435,14 @@ describe('CustomerService', () => {
     });
 
     it.each([
-      ['refused', { result: false, message: 'X' }, 200],
-      ['refused by status', { message: 'Datos inválidos' }, 422],
+      // A refusal the customer reads is only alerted; a failure is logged too, without the card's data.
+      ['refused', { result: false, message: 'X' }, 200, false],
+      ['refused by status', { message: 'Datos inválidos' }, 422, true],
+      // A lost charge is told by the page's own notice: no alert, nothing logged here.
+      ['lost in a server error', { message: 'Servicio no disponible' }, 500, false],
     ])(
       'updatePlan keeps the card number and CVV out of the console and storage when %s',
-      async (_case, answer, status) => {
+      async (_case, answer, status, logs) => {
         const result = service.updatePlan(
           1,
           '',
@@ -458,7 +461,7 @@ describe('CustomerService', () => {
         );
         (await sent('actualizar/plan')).flush(answer, { status, statusText: status === 200 ? 'OK' : 'Server Error' });
         expect((await result).status).toBe(false);
-        expect(consoleError).toHaveBeenCalled();
+        expect(consoleError).toHaveBeenCalledTimes(logs ? 1 : 0);
         const logged = consoleText(consoleError);
         expect(logged).not.toContain(CARD_NUMBER);
         expect(logged).not.toContain(CVV);

@@ -7,7 +7,7 @@ import { OneSignalService } from '../push/one-signal.service';
 import { APP_SETTINGS, parseSettings } from '../settings/app-settings';
 import { DeviceKind } from './device-kind';
 import { DEVICES, FakeDevice, FakeDeviceKind } from './device-kind.fake';
-import { PlatformService } from './platform.service';
+import { NATIVE_VIEWPORT, PlatformService } from './platform.service';
 
 const IP_LOOKUP_URL = 'http://ip.test/echo';
 const SETTINGS = parseSettings({
@@ -18,6 +18,8 @@ const SETTINGS = parseSettings({
   IP_LOOKUP_URL,
   REQUEST_TIMEOUT_MS: 5000,
 });
+
+const BROWSER_VIEWPORT = 'viewport-fit=cover, width=device-width, initial-scale=1.0';
 
 describe('PlatformService', () => {
   let device: FakeDeviceKind;
@@ -71,6 +73,25 @@ describe('PlatformService', () => {
       expect(localStorage.getItem('platform')).toBe(platform);
       expect(localStorage.getItem('mobile')).toBe(mobile);
       expect(localStorage.getItem('model')).toBe(model);
+    });
+
+    it.each([
+      ['Android phone inside the shell', DEVICES.androidShell, NATIVE_VIEWPORT],
+      ['iPhone inside the shell', DEVICES.iphoneShell, NATIVE_VIEWPORT],
+      ['browser on an iPhone', DEVICES.iphoneBrowser, BROWSER_VIEWPORT],
+      ['browser on Android', DEVICES.androidBrowser, BROWSER_VIEWPORT],
+      ['desktop browser', DEVICES.desktop, BROWSER_VIEWPORT],
+    ])('%s: the viewport is "%s"', (_name, fake, viewport) => {
+      const meta = document.createElement('meta');
+      meta.name = 'viewport';
+      meta.content = BROWSER_VIEWPORT;
+      document.head.append(meta);
+      try {
+        service(fake).viewPatform();
+        expect(meta.content).toBe(viewport);
+      } finally {
+        meta.remove();
+      }
     });
 
     it('stores the version number without its letter, while the client information keeps it whole', async () => {

@@ -1,5 +1,5 @@
 import { HttpBackend, HttpClient, HttpParams } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { timeout } from 'rxjs';
 import { ClientInfo } from '../models/client-info';
 import { OneSignalService } from '../push/one-signal.service';
@@ -24,6 +24,10 @@ export function deviceSource(device: DeviceKind): { fuente: string; platform: st
   return { fuente: '1', platform: '' };
 }
 
+/** The viewport of the phone shells: the page is laid out like a native screen, without pinch-zoom. */
+export const NATIVE_VIEWPORT =
+  'viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no';
+
 /** Writes the device keys, builds the client information and learns the public address. */
 @Injectable({ providedIn: 'root' })
 export class PlatformService {
@@ -31,6 +35,7 @@ export class PlatformService {
   private readonly storage = inject(StorageService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly oneSignalService = inject(OneSignalService);
+  private readonly document = inject(DOCUMENT);
   // The public-IP echo is an outside service: it gets no client information and none of our headers.
   private readonly bareHttp = new HttpClient(inject(HttpBackend));
   /** A lookup is on its way. */
@@ -38,10 +43,15 @@ export class PlatformService {
   /** A lookup of this run has ended and stored an address (kept until storage is cleared). */
   private ipLearnt = false;
 
-  /** Writes `mobile` and `model` (native shell only), then `numVersion`, `platform` and `fuente`. */
+  /**
+   * Writes `mobile` and `model` (native shell only), then `numVersion`, `platform` and `fuente`.
+   * Inside a phone shell the viewport also stops pinch-zoom; a browser keeps it (the page's own
+   * viewport allows it).
+   */
   viewPatform(): void {
     const { fuente, platform } = deviceSource(this.device);
     if (this.device.inNativeShell()) {
+      this.document.querySelector('meta[name="viewport"]')?.setAttribute('content', NATIVE_VIEWPORT);
       this.storage.set('mobile', 'true');
       this.storage.set('model', 'model');
     }

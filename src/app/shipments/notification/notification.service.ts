@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiClient } from '../../core/http/api-client';
 import { ServiceResult } from '../../core/models/api-answer';
 import { StorageService } from '../../core/storage/storage.service';
+import { serverDateText } from '../../shared/dates/server-date';
 
 /** One notice the service pushed to the customer. */
 export interface NotificationEntry {
@@ -25,26 +26,8 @@ export class NotificationService {
   }
 }
 
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/**
- * A notice's date as "dd-MM-yyyy". A text that starts with a calendar date shows that day as
- * written (no time-zone shift); any other readable date is shown in the device's time zone; an
- * unreadable one is shown as sent.
- */
+/** A notice's date as "dd-MM-yyyy" (the day it stands for, see serverCalendarDay); a text that is no date shows as sent. */
 export function noticeDate(fecha: unknown): string {
   const text = fecha === null || fecha === undefined ? '' : String(fecha).trim();
-  const calendar = DATE_ONLY.exec(text);
-  if (calendar) {
-    return `${calendar[3]}-${calendar[2]}-${calendar[1]}`;
-  }
-  const date = new Date(text);
-  if (text === '' || Number.isNaN(date.getTime())) {
-    return text;
-  }
-  return `${twoDigits(date.getDate())}-${twoDigits(date.getMonth() + 1)}-${date.getFullYear()}`;
+  return serverDateText(text, '-') ?? text;
 }

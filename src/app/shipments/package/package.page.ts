@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
@@ -31,17 +30,7 @@ function tabOf(url: string): PackageTab | undefined {
 @Component({
   selector: 'app-package',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    SharedModule,
-    IonButton,
-    IonContent,
-    IonLabel,
-    IonSegment,
-    IonSegmentButton,
-    IonRouterOutlet,
-    IonModal,
-    IonDatetime,
-  ],
+  imports: [SharedModule, IonButton, IonLabel, IonSegment, IonSegmentButton, IonRouterOutlet, IonModal, IonDatetime],
   templateUrl: './package.page.html',
   styleUrl: './package.page.scss',
 })
@@ -58,6 +47,8 @@ export class PackagePage {
   readonly areFiltersApplied = signal(false);
   /** Which end's picker is open. */
   readonly picking = signal<FilterEnd | null>(null);
+  /** The open picker's title; kept while the sheet closes. */
+  readonly pickerTitle = signal('');
   /** The tab on screen, from the active route. */
   readonly currentTab = toSignal(
     this.router.events.pipe(
@@ -76,6 +67,7 @@ export class PackagePage {
   }
 
   openPicker(end: FilterEnd): void {
+    this.pickerTitle.set(end === 'start' ? 'Fecha desde' : 'Fecha hasta');
     this.picking.set(end);
   }
 

@@ -35,9 +35,9 @@ describe('server dates', () => {
     expect(serverDay(value)).toBe(shown);
   });
 
-  it('writes the filter days with English month abbreviations', () => {
-    expect(filterDayText('2024-03-05')).toBe('05 Mar 2024');
-    expect(filterDayText('2026-12-31')).toBe('31 Dec 2026');
+  it('writes the filter days with Spanish month abbreviations', () => {
+    expect(filterDayText('2024-03-05')).toBe('05 mar 2024');
+    expect(filterDayText('2026-12-31')).toBe('31 dic 2026');
   });
 
   it('takes the local calendar day, also late in the evening', () => {

@@ -111,4 +111,21 @@ describe('tracking steps', () => {
       ['delivered', false, 'Entregado', ''],
     ]);
   });
+
+  it('dates a step by the event that gave it its texts, and leaves the steps it only passed undated', () => {
+    const steps = buildSteps([
+      { ...ev(1, 'Miami', 'recibido'), fecha: '2026-12-03' },
+      { ...ev(2, 'En vuelo', 'vuelo'), fecha: '2026-12-05 20:00:00' },
+      { ...ev('3.00', 'Agencia', 'primera'), fecha: '2026-12-07T02:30:00.000Z' },
+      ev('3.00', 'Agencia 10', 'segunda'),
+    ]);
+    expect(steps.map((step) => [step.key, step.date])).toEqual([
+      ['received', '03 dic 2026'],
+      ['service_assignment', ''],
+      ['flying', '05 dic 2026'],
+      ['inagency', ''],
+      ['onroute', ''],
+      ['delivered', ''],
+    ]);
+  });
 });

@@ -1,3 +1,4 @@
+import { dayMonthText } from '../../shared/dates/server-date';
 import { TrackingEvent } from '../models';
 
 export const STEP_KEYS = ['received', 'service_assignment', 'flying', 'inagency', 'onroute', 'delivered'] as const;
@@ -10,6 +11,8 @@ export interface TrackStep {
   class: string;
   description: string;
   comment: string;
+  /** The day of the event that gave the step its texts ("05 dic 2026"); empty when it has none. */
+  date: string;
   icon: string;
 }
 
@@ -43,7 +46,7 @@ export function stepsReached(estadoId: unknown): number {
 
 /** The six steps with their default labels, all off. */
 export function emptySteps(): TrackStep[] {
-  return STEP_KEYS.map((key) => ({ key, active: false, class: '', comment: '', ...DEFAULTS[key] }));
+  return STEP_KEYS.map((key) => ({ key, active: false, class: '', comment: '', date: '', ...DEFAULTS[key] }));
 }
 
 /** The steps after going through the events in order, with their classes. */
@@ -60,6 +63,7 @@ export function buildSteps(events: readonly TrackingEvent[]): TrackStep[] {
     const last = steps[reached - 1];
     last.comment = text(event.comentario);
     last.description = text(event.descripcion);
+    last.date = dayMonthText(event.fecha);
   }
   return setCssClass(steps);
 }
