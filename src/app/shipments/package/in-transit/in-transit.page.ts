@@ -12,7 +12,7 @@ import { StorageService } from '../../../core/storage/storage.service';
 import { SharedModule } from '../../../shared/shared.module';
 import { PackageRecord } from '../../models';
 import { SHIPMENT_KEYS } from '../../storage-keys';
-import { PackageTabActions, reloadOnRequest } from '../package-tab';
+import { PackageTabService, TabLists } from '../package-tab.service';
 import { PackageService, TRANSIT_ROUTE } from '../package.service';
 import { ServerDayPipe } from '../server-date';
 import { stageOf, weightOf, withFiles } from '../stage';
@@ -49,7 +49,7 @@ const GROUP_LOOK: Readonly<Record<TransitGroup, { color: string; icon: string; l
 })
 export class InTransitPage {
   private readonly packageService = inject(PackageService);
-  private readonly tabActions = inject(PackageTabActions);
+  private readonly tab = inject(PackageTabService);
   private readonly loadingService = inject(LoadingService);
   private readonly alertService = inject(AlertService);
   private readonly alertController = inject(AlertController);
@@ -73,23 +73,19 @@ export class InTransitPage {
   readonly look = GROUP_LOOK;
   readonly weightOf = weightOf;
 
-  constructor() {
-    reloadOnRequest(TRANSIT_ROUTE, () => void this.reload());
-  }
+  /** Status 1: pre-alerts and packages on their way. */
+  private readonly list = this.tab.tabList(1, TRANSIT_ROUTE, (lists) => this.showLists(lists));
 
   ionViewDidEnter(): void {
-    void this.reload();
+    void this.list.reload();
   }
 
-  private reload(): Promise<void> {
-    return this.loadPackages(this.packageService.startDate, this.packageService.endDate);
+  loadPackages(startDate: string, endDate: string): Promise<void> {
+    return this.list.load(startDate, endDate);
   }
 
-  async loadPackages(startDate: string, endDate: string): Promise<void> {
-    const lists = await this.tabActions.load(1, startDate, endDate);
-    if (!lists) {
-      return;
-    }
+  /** Pre-alerts as they came; packages split by stage, other stages left out. */
+  private showLists(lists: TabLists): void {
     const preloads = lists.precargas.map(withFiles);
     const packages = lists.paquetes.map(withFiles);
     this.preloadcase.set(preloads);
@@ -106,11 +102,11 @@ export class InTransitPage {
   }
 
   showTrackState(record: PackageRecord): Promise<void> {
-    return this.tabActions.openTrackState(record);
+    return this.tab.openTrackState(record);
   }
 
   showModal(record: PackageRecord): Promise<void> {
-    return this.tabActions.openInvoiceData(record);
+    return this.tab.openInvoiceData(record);
   }
 
   /** Asks, then cancels the pre-alert or removes the invoice uploaded for a received package. */
@@ -145,7 +141,7 @@ export class InTransitPage {
       record.archivos = [];
       this.received.update((list) => [...list]);
     }
-    await this.reload();
+    await this.list.reload();
   }
 
   /**
