@@ -1,19 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { SharedModule } from '../../../shared/shared.module';
 import { PackageRecord } from '../../models';
 import { amountText } from '../amount';
+import { PACKAGE_TAB_IMPORTS } from '../package-tab-imports';
 import { PackageTabService } from '../package-tab.service';
 import { DELIVERED_ROUTE } from '../package.service';
-import { ServerDayPipe } from '../server-date';
 import { dimensionalOf, weightOf } from '../stage';
 
 /** The customer's delivered packages. */
 @Component({
   selector: 'app-delivered',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonCard, IonContent, ServerDayPipe],
+  imports: [PACKAGE_TAB_IMPORTS],
   templateUrl: './delivered.page.html',
   styleUrl: '../package-list.scss',
 })

@@ -1,23 +1,20 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LoadingService } from '../../../core/alerts/loading.service';
 import { CustomerService } from '../../../core/customer/customer.service';
 import { DeliveryAddress } from '../../../core/models/customer';
 import { StorageService } from '../../../core/storage/storage.service';
 import { PAYMENT_METHODS_ROUTE, PackagePaymentState } from '../../../payments/contracts';
-import { SharedModule } from '../../../shared/shared.module';
 import { TourService } from '../../../shared/tour/tour.service';
 import { TourWidget } from '../../../shared/tour/tour-widget';
 import { TourOptions } from '../../../shared/tour/tour.models';
 import { AgencyTourDummies, PackageRecord, PaymentDetail, TrackingEvent } from '../../models';
 import { SHIPMENT_KEYS } from '../../storage-keys';
 import { amountText, codeOf } from '../amount';
+import { PACKAGE_TAB_IMPORTS } from '../package-tab-imports';
 import { PackageTabService, TabLists } from '../package-tab.service';
 import { AGENCY_ROUTE, PackageService } from '../package.service';
-import { ServerDayPipe } from '../server-date';
 import { dimensionalOf, weightOf, withFiles } from '../stage';
 
 /** The tour's step on the tracking state page gets this number in its address. */
@@ -50,7 +47,7 @@ export function isPayable(record: PackageRecord): boolean {
 @Component({
   selector: 'app-in-agency',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonButton, IonCard, IonContent, ServerDayPipe],
+  imports: [PACKAGE_TAB_IMPORTS, IonButton],
   templateUrl: './in-agency.page.html',
   styleUrls: ['../package-list.scss', './in-agency.page.scss'],
 })

@@ -1,20 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { LoadingService } from '../../../core/alerts/loading.service';
 import { StorageService } from '../../../core/storage/storage.service';
-import { SharedModule } from '../../../shared/shared.module';
 import { PackageRecord } from '../../models';
 import { SHIPMENT_KEYS } from '../../storage-keys';
+import { PACKAGE_TAB_IMPORTS } from '../package-tab-imports';
 import { PackageTabService, TabLists } from '../package-tab.service';
 import { PackageService, TRANSIT_ROUTE } from '../package.service';
-import { ServerDayPipe } from '../server-date';
 import { stageOf, weightOf, withFiles } from '../stage';
 
 /** The group a row of the in-transit tab belongs to. */
@@ -43,7 +40,7 @@ const GROUP_LOOK: Readonly<Record<TransitGroup, { color: string; icon: string; l
 @Component({
   selector: 'app-in-transit',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonButton, IonCard, IonContent, ServerDayPipe, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [PACKAGE_TAB_IMPORTS, IonButton, IonInfiniteScroll, IonInfiniteScrollContent],
   templateUrl: './in-transit.page.html',
   styleUrl: '../package-list.scss',
 })
