@@ -1,26 +1,21 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LoadingService } from '../../../core/alerts/loading.service';
 import { CustomerService } from '../../../core/customer/customer.service';
 import { DeliveryAddress } from '../../../core/models/customer';
 import { StorageService } from '../../../core/storage/storage.service';
 import { PAYMENT_METHODS_ROUTE, PackagePaymentState } from '../../../payments/contracts';
-import { SharedModule } from '../../../shared/shared.module';
 import { TourService } from '../../../shared/tour/tour.service';
 import { TourWidget } from '../../../shared/tour/tour-widget';
 import { TourOptions } from '../../../shared/tour/tour.models';
 import { AgencyTourDummies, PackageRecord, PaymentDetail, TrackingEvent } from '../../models';
 import { SHIPMENT_KEYS } from '../../storage-keys';
 import { amountText, codeOf } from '../amount';
-import { PackageTabActions, reloadOnRequest } from '../package-tab';
+import { PACKAGE_TAB_IMPORTS } from '../package-tab-imports';
+import { PackageTabService, TabLists } from '../package-tab.service';
 import { AGENCY_ROUTE, PackageService } from '../package.service';
-import { ServerDayPipe } from '../server-date';
 import { dimensionalOf, weightOf, withFiles } from '../stage';
-import { storeDemoTrackState } from '../track-hand-over';
 
 /** The tour's step on the tracking state page gets this number in its address. */
 const TOUR_TRACK_NUMBER = 'TOUR';
@@ -52,18 +47,17 @@ export function isPayable(record: PackageRecord): boolean {
 @Component({
   selector: 'app-in-agency',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonButton, IonCard, IonContent, ServerDayPipe],
+  imports: [PACKAGE_TAB_IMPORTS, IonButton],
   templateUrl: './in-agency.page.html',
   styleUrls: ['../package-list.scss', './in-agency.page.scss'],
 })
 export class InAgencyPage {
   private readonly packageService = inject(PackageService);
-  private readonly tabActions = inject(PackageTabActions);
+  private readonly tab = inject(PackageTabService);
   private readonly customerService = inject(CustomerService);
   private readonly tourService = inject(TourService);
   private readonly tourWidget = inject(TourWidget);
   private readonly loadingService = inject(LoadingService);
-  private readonly modalController = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly storage = inject(StorageService);
 
@@ -86,9 +80,8 @@ export class InAgencyPage {
   private demoCharges?: PaymentDetail;
   private tourOptions?: TourOptions;
 
-  constructor() {
-    reloadOnRequest(AGENCY_ROUTE, () => void this.reload());
-  }
+  /** Status 2: the packages in the country's agency. */
+  private readonly list = this.tab.tabList(2, AGENCY_ROUTE, (lists) => this.showLists(lists));
 
   ionViewWillEnter(): void {
     this.packages.update((list) => list.map((record) => unmarked(record)));
@@ -96,18 +89,15 @@ export class InAgencyPage {
   }
 
   ionViewDidEnter(): void {
-    void this.reload();
+    void this.list.reload();
   }
 
-  private reload(): Promise<void> {
-    return this.loadPackages(this.packageService.startDate, this.packageService.endDate);
+  loadPackages(startDate: string, endDate: string): Promise<void> {
+    return this.list.load(startDate, endDate);
   }
 
-  async loadPackages(startDate: string, endDate: string): Promise<void> {
-    const lists = await this.tabActions.load(2, startDate, endDate);
-    if (!lists) {
-      return;
-    }
+  /** The answer's packages, none marked; then the customer's tour of this screen. */
+  private async showLists(lists: TabLists): Promise<void> {
     this.demoRows = [];
     this.packages.set(lists.paquetes.map((record) => unmarked(withFiles(record))));
     this.count.set(0);
@@ -115,7 +105,7 @@ export class InAgencyPage {
   }
 
   showTrackState(record: PackageRecord, tour: boolean): Promise<void> {
-    return this.tabActions.openTrackState(record, { root: true, tour });
+    return this.tab.openTrackState(record, { root: true, tour });
   }
 
   /** Preview of one receipt's charges, priced with the customer's preferred address. */
@@ -163,7 +153,7 @@ export class InAgencyPage {
   }
 
   showPreload(record: PackageRecord): Promise<void> {
-    return this.tabActions.openInvoiceData(record);
+    return this.tab.openInvoiceData(record);
   }
 
   /** Loads this screen's tour of the given kind and starts it, at a step when one is named. */
@@ -202,7 +192,7 @@ export class InAgencyPage {
       this.packages.update((list) => [...this.demoRows, ...list].map((record) => unmarked(record)));
       this.count.set(0);
     }
-    storeDemoTrackState(this.storage, events);
+    this.tab.storeDemoTrackState(events);
   }
 
   /** The tour's charges step opens the purchase detail with the demo charges. */
@@ -239,13 +229,14 @@ export class InAgencyPage {
   }
 
   private async openPurchaseDetail(inputs: Record<string, unknown>): Promise<{ origin?: string } | undefined> {
-    const { PurchaseDetailComponent } = await import('../../../payments/purchase-detail/purchase-detail.component');
-    const modal = await this.modalController.create({
-      component: PurchaseDetailComponent,
-      cssClass: 'modal_confirmPayment',
-      componentProps: inputs,
-    });
-    await modal.present();
+    const component = () =>
+      import('../../../payments/purchase-detail/purchase-detail.component').then(
+        (loaded) => loaded.PurchaseDetailComponent,
+      );
+    const modal = await this.tab.openModal(component, 'modal_confirmPayment', inputs);
+    if (!modal) {
+      return undefined;
+    }
     const { data } = await modal.onDidDismiss<{ origin?: string }>();
     return data;
   }

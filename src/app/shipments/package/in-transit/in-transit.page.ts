@@ -1,20 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertService } from '../../../core/alerts/alert.service';
 import { LoadingService } from '../../../core/alerts/loading.service';
 import { StorageService } from '../../../core/storage/storage.service';
-import { SharedModule } from '../../../shared/shared.module';
 import { PackageRecord } from '../../models';
 import { SHIPMENT_KEYS } from '../../storage-keys';
-import { PackageTabActions, reloadOnRequest } from '../package-tab';
+import { PACKAGE_TAB_IMPORTS } from '../package-tab-imports';
+import { PackageTabService, TabLists } from '../package-tab.service';
 import { PackageService, TRANSIT_ROUTE } from '../package.service';
-import { ServerDayPipe } from '../server-date';
 import { stageOf, weightOf, withFiles } from '../stage';
 
 /** The group a row of the in-transit tab belongs to. */
@@ -43,13 +40,13 @@ const GROUP_LOOK: Readonly<Record<TransitGroup, { color: string; icon: string; l
 @Component({
   selector: 'app-in-transit',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonButton, IonCard, IonContent, ServerDayPipe, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [PACKAGE_TAB_IMPORTS, IonButton, IonInfiniteScroll, IonInfiniteScrollContent],
   templateUrl: './in-transit.page.html',
   styleUrl: '../package-list.scss',
 })
 export class InTransitPage {
   private readonly packageService = inject(PackageService);
-  private readonly tabActions = inject(PackageTabActions);
+  private readonly tab = inject(PackageTabService);
   private readonly loadingService = inject(LoadingService);
   private readonly alertService = inject(AlertService);
   private readonly alertController = inject(AlertController);
@@ -73,23 +70,19 @@ export class InTransitPage {
   readonly look = GROUP_LOOK;
   readonly weightOf = weightOf;
 
-  constructor() {
-    reloadOnRequest(TRANSIT_ROUTE, () => void this.reload());
-  }
+  /** Status 1: pre-alerts and packages on their way. */
+  private readonly list = this.tab.tabList(1, TRANSIT_ROUTE, (lists) => this.showLists(lists));
 
   ionViewDidEnter(): void {
-    void this.reload();
+    void this.list.reload();
   }
 
-  private reload(): Promise<void> {
-    return this.loadPackages(this.packageService.startDate, this.packageService.endDate);
+  loadPackages(startDate: string, endDate: string): Promise<void> {
+    return this.list.load(startDate, endDate);
   }
 
-  async loadPackages(startDate: string, endDate: string): Promise<void> {
-    const lists = await this.tabActions.load(1, startDate, endDate);
-    if (!lists) {
-      return;
-    }
+  /** Pre-alerts as they came; packages split by stage, other stages left out. */
+  private showLists(lists: TabLists): void {
     const preloads = lists.precargas.map(withFiles);
     const packages = lists.paquetes.map(withFiles);
     this.preloadcase.set(preloads);
@@ -106,11 +99,11 @@ export class InTransitPage {
   }
 
   showTrackState(record: PackageRecord): Promise<void> {
-    return this.tabActions.openTrackState(record);
+    return this.tab.openTrackState(record);
   }
 
   showModal(record: PackageRecord): Promise<void> {
-    return this.tabActions.openInvoiceData(record);
+    return this.tab.openInvoiceData(record);
   }
 
   /** Asks, then cancels the pre-alert or removes the invoice uploaded for a received package. */
@@ -145,7 +138,7 @@ export class InTransitPage {
       record.archivos = [];
       this.received.update((list) => [...list]);
     }
-    await this.reload();
+    await this.list.reload();
   }
 
   /**
