@@ -2,16 +2,23 @@ import { SESSION_END_ROLE, closeSessionOverlays, keepMainContentReachable } from
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/**
+ * A document of its own: the toolkit's elements are not defined there, so they are not upgraded
+ * into components that would mark themselves closed while a case still counts them open.
+ */
+const blankDocument = () => document.implementation.createHTMLDocument('');
+
 describe('keepMainContentReachable', () => {
   let stop: () => void;
   let outlet: HTMLElement;
+  let doc: Document;
 
   function overlay(tag: string, open: boolean): HTMLElement {
-    const element = document.createElement(tag);
+    const element = doc.createElement(tag);
     if (!open) {
       element.classList.add('overlay-hidden');
     }
-    document.body.appendChild(element);
+    doc.body.appendChild(element);
     return element;
   }
 
@@ -23,9 +30,10 @@ describe('keepMainContentReachable', () => {
   }
 
   beforeEach(() => {
-    document.body.innerHTML = '<ion-router-outlet id="main-content" aria-hidden="true"></ion-router-outlet>';
-    outlet = document.getElementById('main-content')!;
-    stop = keepMainContentReachable(document);
+    doc = blankDocument();
+    doc.body.innerHTML = '<ion-router-outlet id="main-content" aria-hidden="true"></ion-router-outlet>';
+    outlet = doc.getElementById('main-content')!;
+    stop = keepMainContentReachable(doc);
   });
 
   afterEach(() => stop());
@@ -64,24 +72,24 @@ describe('keepMainContentReachable', () => {
 
 describe('closeSessionOverlays', () => {
   it('closes the open modals and the open menu with the session-end role, and leaves alerts and closed ones', async () => {
-    document.body.innerHTML = '';
+    const doc = blankDocument();
     const closed: string[] = [];
     const make = (tag: string, open: boolean) => {
-      const element = Object.assign(document.createElement(tag), {
+      const element = Object.assign(doc.createElement(tag), {
         dismiss: async (_data: unknown, role: string) => (closed.push(`${tag} ${role}`), true),
         close: async () => (closed.push(`${tag} closed`), true),
       });
       if (!open) {
         element.classList.add('overlay-hidden');
       }
-      document.body.appendChild(element);
+      doc.body.appendChild(element);
       return element;
     };
     make('ion-modal', true);
     make('ion-modal', false);
     make('ion-alert', true);
     make('ion-menu', true).classList.add('show-menu');
-    await closeSessionOverlays(document);
+    await closeSessionOverlays(doc);
     expect(closed).toEqual([`ion-modal ${SESSION_END_ROLE}`, 'ion-menu closed']);
   });
 });
