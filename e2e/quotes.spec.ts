@@ -242,6 +242,8 @@ test("a public quote in another country leaves the signed-in customer's own coun
   demo,
 }) => {
   await signIn(page, ACCOUNTS.pa);
+  // The home tab's data refresh writes the customer's country keys once the tab is open.
+  await expect.poll(() => readStorageKey(page, 'country')).toBe('PA');
   const before = {
     pais_id: await readStorageKey(page, 'pais_id'),
     flag: await readStorageKey(page, 'flag'),

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -20,9 +20,9 @@ import { SharedModule } from '../../shared/shared.module';
 import { TourService } from '../../shared/tour/tour.service';
 import { QuotePlan, TariffCategory } from '../models';
 import { PricingService } from './pricing.service';
-import { FieldValue, QuoteFieldsComponent } from './quote-fields/quote-fields.component';
-import { QUOTE_HANDOVER_KEY, QuoteInput, formComplete, quoteInputs, unitText } from './quote-form';
-import { QuoteHandover } from './quote-handover';
+import { QuoteFormComponent, QuoteRequest } from './quote-form/quote-form.component';
+import { QuoteInput, quoteInputs, unitText } from './quote-form/quote-rules';
+import { QUOTE_HANDOVER_KEY, QuoteHandover } from './quote-handover';
 import { SiteNavigator } from './site-navigator';
 
 type CountryCode = Exclude<keyof CountrySites, 'general'>;
@@ -48,7 +48,7 @@ export function countrySite(sites: CountrySites | undefined, code: string | null
 @Component({
   selector: 'app-cotizador',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, QuoteFieldsComponent],
+  imports: [SharedModule, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, QuoteFormComponent],
   templateUrl: './cotizador.page.html',
   styleUrls: ['./quote-page.scss', './cotizador.page.scss'],
 })
@@ -79,15 +79,10 @@ export class CotizadorPage implements OnInit {
   readonly aranceles = signal<TariffCategory[]>([]);
   readonly plans = signal<QuotePlan[]>([]);
   readonly inputs = signal<QuoteInput[]>([]);
-  readonly values = signal<Record<string, string>>({});
-  readonly plan = signal('');
-  readonly current_arancel = signal('');
-  private arancelId: string | number | null = null;
   readonly message = signal('');
   /** Whether `message` holds the country's note (its lookup succeeded). */
   private noteLoaded = false;
   readonly busy = signal(false);
-  readonly canQuote = computed(() => formComplete(this.inputs(), this.values(), this.current_arancel(), this.plan()));
 
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
@@ -128,29 +123,15 @@ export class CotizadorPage implements OnInit {
     }
   }
 
-  typed(field: FieldValue): void {
-    this.values.update((values) => ({ ...values, [field.id]: field.value }));
-  }
-
-  planChosen(plan: string): void {
-    this.plan.set(plan);
-  }
-
-  getSelecction(category: TariffCategory | null): void {
-    this.current_arancel.set(category?.texto ?? '');
-    this.arancelId = category?.arancel_id ?? null;
-  }
-
-  async pricing(): Promise<void> {
-    if (this.busy() || !this.canQuote()) {
+  async pricing(form: QuoteRequest): Promise<void> {
+    if (this.busy()) {
       return;
     }
     this.busy.set(true);
     try {
-      const values = this.values();
       const paisId = this.paisId() ?? undefined;
       const result = await this.loadingService.whileLoading('Espere porfavor...', () =>
-        this.pricingService.getPricing(this.arancelId, this.plan(), values['valor'], values['peso'], 0, paisId),
+        this.pricingService.getPricing(form.arancelId, form.plan, form.values['valor'], form.values['peso'], 0, paisId),
       );
       if (!result.status || !result.data) {
         return;
@@ -213,9 +194,6 @@ export class CotizadorPage implements OnInit {
       this.storage.set('flag', `assets/flags/${bandera}`);
       this.storage.set('country', code);
     }
-    this.values.set({});
-    this.plan.set('');
-    this.getSelecction(null);
     this.inputs.set(quoteInputs(inputs.data, 'select'));
   }
 

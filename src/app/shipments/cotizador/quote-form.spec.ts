@@ -3,7 +3,7 @@ import { Country } from '../../core/models/country';
 import { CountrySites } from '../../core/settings/app-settings';
 import { countryIdOf, countrySite } from './cotizador.page';
 import { countryFlag } from './cotizador-info/cotizador-info.page';
-import { fitsNumber, formComplete, quoteInputs, unitText } from './quote-form';
+import { fitsNumber, formComplete, quoteInputs, unitText } from './quote-form/quote-rules';
 import { countryFromState, quoteFromStorage } from './quote-handover';
 import { isWebAddress } from './site-navigator';
 

@@ -1,5 +1,8 @@
 import { QuoteResult } from '../models';
 
+/** One-shot storage key that hands a quote to its result page, which reads and removes it. */
+export const QUOTE_HANDOVER_KEY = '$$$pricinginfo';
+
 /** The navigation state a quote form hands to its result page. */
 export interface QuoteHandover {
   data?: QuoteResult;

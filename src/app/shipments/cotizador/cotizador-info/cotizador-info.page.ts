@@ -1,6 +1,4 @@
-import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,11 +9,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { COUNTRY_CODES } from '../../../core/models/country';
 import { StorageService } from '../../../core/storage/storage.service';
 import { SharedModule } from '../../../shared/shared.module';
-import { QuoteResult } from '../../models';
-import { PricingService } from '../pricing.service';
 import { QuoteBreakdownComponent } from '../quote-breakdown/quote-breakdown.component';
-import { QUOTE_HANDOVER_KEY } from '../quote-form';
-import { countryFromState, noteFromState, quoteFromState, quoteFromStorage } from '../quote-handover';
+import { QuoteResultLoader } from '../quote-result-loader';
 
 export const PUBLIC_FORM_ADDRESS = '/cotizador';
 
@@ -34,46 +29,21 @@ export function countryFlag(paisId: string | null | undefined): string {
   styleUrl: '../quote-page.scss',
 })
 export class CotizadorInfoPage implements OnInit {
-  private readonly pricingService = inject(PricingService);
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
 
-  private readonly state: unknown = inject(Router).currentNavigation()?.extras.state ?? inject(Location).getState();
-  readonly quote = signal<QuoteResult | null>(quoteFromState(this.state));
+  readonly result = new QuoteResultLoader(PUBLIC_FORM_ADDRESS);
   /** The country quoted: the public form's, which a signed-in customer's storage does not hold. */
-  private readonly paisId = countryFromState(this.state) ?? this.storage.get('pais_id') ?? undefined;
+  private readonly paisId = this.result.paisId ?? this.storage.get('pais_id') ?? undefined;
   readonly flag = signal('');
-  readonly message = signal('');
-  private leaving = false;
 
-  constructor() {
-    if (!this.quote()) {
-      this.toForm();
-    }
-  }
-
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): Promise<void> {
     this.flag.set(countryFlag(this.paisId));
-    const handed = noteFromState(this.state);
-    if (handed !== undefined) {
-      this.message.set(handed);
-      return;
-    }
-    const note = await this.pricingService.getCotizador(this.paisId);
-    if (note.status) {
-      this.message.set(note.data?.mensaje_cotizador ?? '');
-    }
+    return this.result.loadNote(this.paisId);
   }
 
   ionViewWillEnter(): void {
-    const stored = quoteFromStorage(this.storage.get(QUOTE_HANDOVER_KEY));
-    this.storage.remove(QUOTE_HANDOVER_KEY);
-    if (stored) {
-      this.quote.set(stored);
-    } else {
-      this.quote.set(null);
-      this.toForm();
-    }
+    this.result.enter();
   }
 
   back(): void {
@@ -82,12 +52,5 @@ export class CotizadorInfoPage implements OnInit {
 
   register(): void {
     void this.navCtrl.navigateForward('/login');
-  }
-
-  private toForm(): void {
-    if (!this.leaving) {
-      this.leaving = true;
-      void this.navCtrl.navigateRoot(PUBLIC_FORM_ADDRESS);
-    }
   }
 }

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LoadingService } from '../../../core/alerts/loading.service';
@@ -10,15 +9,15 @@ import { SharedModule } from '../../../shared/shared.module';
 import { TourService } from '../../../shared/tour/tour.service';
 import { TariffCategory } from '../../models';
 import { PricingService } from '../pricing.service';
-import { FieldValue, QuoteFieldsComponent } from '../quote-fields/quote-fields.component';
-import { QUOTE_HANDOVER_KEY, QuoteInput, formComplete, quoteInputs } from '../quote-form';
-import { QuoteHandover } from '../quote-handover';
+import { QuoteFormComponent, QuoteRequest } from '../quote-form/quote-form.component';
+import { QuoteInput, quoteInputs } from '../quote-form/quote-rules';
+import { QUOTE_HANDOVER_KEY, QuoteHandover } from '../quote-handover';
 
 /** The signed-in customer's "Cotizar" tab: a quote with the customer's own plan. */
 @Component({
   selector: 'app-pricing',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule, IonButton, IonContent, QuoteFieldsComponent],
+  imports: [SharedModule, IonContent, QuoteFormComponent],
   templateUrl: './pricing.page.html',
   styleUrl: '../quote-page.scss',
 })
@@ -36,14 +35,11 @@ export class PricingPage implements OnInit {
   readonly categoriesFailed = signal(false);
   private categoriesLoading = false;
   readonly inputs = signal<QuoteInput[]>([]);
-  readonly values = signal<Record<string, string>>({});
-  readonly current_arancel = signal('');
-  private arancelId: string | number | null = null;
   readonly message = signal('');
   /** Whether `message` holds this visit's note (its lookup succeeded). */
   private noteLoaded = false;
   readonly busy = signal(false);
-  readonly canQuote = computed(() => formComplete(this.inputs(), this.values(), this.current_arancel(), ''));
+  private readonly form = viewChild(QuoteFormComponent);
 
   ngOnInit(): void {
     void this.loadCategories();
@@ -77,28 +73,18 @@ export class PricingPage implements OnInit {
     }
   }
 
-  typed(field: FieldValue): void {
-    this.values.update((values) => ({ ...values, [field.id]: field.value }));
-  }
-
-  getSelecction(category: TariffCategory | null): void {
-    this.current_arancel.set(category?.texto ?? '');
-    this.arancelId = category?.arancel_id ?? null;
-  }
-
-  async pricing(): Promise<void> {
-    if (this.busy() || !this.canQuote()) {
+  async pricing(form: QuoteRequest): Promise<void> {
+    if (this.busy()) {
       return;
     }
     this.busy.set(true);
     try {
-      const values = this.values();
       const result = await this.loadingService.whileLoading('Espere porfavor...', () =>
         this.pricingService.getPricing(
-          this.arancelId,
+          form.arancelId,
           this.storage.get('plan_id'),
-          values['valor'],
-          values['peso'],
+          form.values['valor'],
+          form.values['peso'],
           this.storage.get('suscripcion_id'),
         ),
       );
@@ -111,8 +97,7 @@ export class PricingPage implements OnInit {
         ...(this.noteLoaded ? { mensaje_cotizador: this.message() } : {}),
       };
       await this.navCtrl.navigateRoot('/app/tabs/pricing/pricing-info', { state });
-      this.values.set({});
-      this.getSelecction(null);
+      this.form()?.clear();
     } finally {
       this.busy.set(false);
     }
@@ -130,7 +115,6 @@ export class PricingPage implements OnInit {
   private async loadInputs(): Promise<void> {
     const inputs = await this.infoCountry.getInputs(this.tourService.idPantalla());
     if (inputs.status) {
-      this.values.set({});
       this.inputs.set(quoteInputs(inputs.data, 'hide'));
     }
   }

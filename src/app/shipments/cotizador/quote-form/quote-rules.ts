@@ -1,5 +1,5 @@
-import { ScreenInput } from '../../core/models/catalog';
-import { Country } from '../../core/models/country';
+import { ScreenInput } from '../../../core/models/catalog';
+import { Country } from '../../../core/models/country';
 
 /** What a quote's number fields accept: digits with at most one decimal point. */
 export const NUMBER_PATTERN = '^\\d*\\.?\\d*$';
@@ -15,6 +15,9 @@ export interface QuoteInput extends ScreenInput {
   /** Shown as the product-type picker. */
   selectable?: boolean;
 }
+
+/** The typed values of a quote form's number fields, by control id. */
+export type QuoteValues = Partial<Record<string, string>>;
 
 /** The server's "activo" flag, however the server writes it. */
 export function isActive(input: ScreenInput): boolean {
@@ -45,7 +48,7 @@ export function fitsNumber(text: string | null | undefined): boolean {
  */
 export function formComplete(
   inputs: readonly QuoteInput[],
-  values: Readonly<Partial<Record<string, string>>>,
+  values: Readonly<QuoteValues>,
   productType: string,
   plan: string,
 ): boolean {
@@ -83,6 +86,3 @@ export function typedValue(event: Event): string {
   const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
   return value === null || value === undefined ? '' : String(value);
 }
-
-/** One-shot storage key that hands a quote to its result page, which reads and removes it. */
-export const QUOTE_HANDOVER_KEY = '$$$pricinginfo';
