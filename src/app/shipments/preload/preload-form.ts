@@ -1,5 +1,49 @@
+import { WritableSignal } from '@angular/core';
+import { ScreenInput } from '../../core/models/catalog';
 import { compilePattern } from '../../shared/input-filter/input-filter';
-import { PreAlertDetailLine } from '../models';
+import { PreAlertDetailLine, PreAlertOptions } from '../models';
+
+/** One server-defined field on the form with the page's values for it. */
+export interface FormField {
+  input: ScreenInput;
+  value: WritableSignal<string>;
+  locked: WritableSignal<boolean>;
+  /** The masked field's last accepted value. */
+  accepted: string;
+}
+
+export interface OptionsView {
+  mostrar_devolucion: boolean;
+  nombre_campo: string;
+  mensaje_devolucion: string;
+  etiqueta_devolucion_rechazo: string;
+  mensaje_seguro: string;
+  etiqueta_seguro_rechazo: string;
+  detalles: boolean;
+}
+
+export const NO_OPTIONS: OptionsView = {
+  mostrar_devolucion: false,
+  nombre_campo: '',
+  mensaje_devolucion: '',
+  etiqueta_devolucion_rechazo: '',
+  mensaje_seguro: '',
+  etiqueta_seguro_rechazo: '',
+  detalles: false,
+};
+
+/** The country's options as the form shows them. */
+export function optionsView(options: Partial<PreAlertOptions>): OptionsView {
+  return {
+    mostrar_devolucion: flag(options.mostrar_devolucion),
+    nombre_campo: shownText(options.nombre_campo),
+    mensaje_devolucion: shownText(options.mensaje_devolucion),
+    etiqueta_devolucion_rechazo: shownText(options.etiqueta_devolucion_rechazo),
+    mensaje_seguro: shownText(options.mensaje_seguro),
+    etiqueta_seguro_rechazo: shownText(options.etiqueta_seguro_rechazo),
+    detalles: flag(options.detalle_precarga),
+  };
+}
 
 /**
  * A masked field's value after a change: empty for an empty text, else the pattern's first match
@@ -72,6 +116,16 @@ export interface DetailLine {
   cantidad: string | number;
 }
 
+/** Whether a detail line holds a value under this control. */
+export function isLineControl(controlId: string): controlId is keyof DetailLine {
+  return controlId === 'description' || controlId === 'amount' || controlId === 'cantidad';
+}
+
+/** A detail line's value under a control, as its input shows it. */
+export function lineText(line: DetailLine, controlId: string): string {
+  return isLineControl(controlId) ? String(line[controlId]) : '';
+}
+
 export function emptyDetailLine(): DetailLine {
   return { description: '', amount: '', cantidad: 1 };
 }
@@ -139,4 +193,9 @@ export function base64Blob(data: string, mimeType: string): Blob {
 /** A flag of the server's records: off when 0, false, null, empty or absent. */
 export function flag(value: unknown): boolean {
   return !(value === 0 || value === false || value === null || value === undefined || value === '');
+}
+
+/** A server value as text: absent is empty, anything else its string. */
+export function shownText(value: unknown): string {
+  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 }
