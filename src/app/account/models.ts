@@ -1,6 +1,19 @@
 // Records of the customer-account pages: delivery addresses and the invoice receiver.
 import { LevelRef } from '../core/models/customer';
-import { SocialProfile } from '../core/models/social-profile';
+import type { BillingReceiver } from './contracts';
+
+// The records other features use stand in contracts.ts; re-exported here.
+export type {
+  ActivationState,
+  AddressType,
+  BillingInformation,
+  BillingReceiver,
+  DocumentType,
+  IdentificationConfig,
+  IdentifierType,
+  RegistryAddress,
+  RegistryNavState,
+} from './contracts';
 
 /** One-shot and hand-over keys the account pages write to local storage. */
 export const ACCOUNT_KEYS = {
@@ -28,23 +41,6 @@ export interface AddressEditState {
   observaciones: string;
 }
 
-/** The form's address handed back without being saved (and, from the modal after a save, with `response`). */
-export interface RegistryAddress {
-  alias: string;
-  direccion: string;
-  nombre_nivel_1: string | number;
-  nombre_nivel_2: string | number;
-  nombre_nivel_3: string | number;
-  nombre_nivel_4: string | number;
-  codigo_postal: string;
-  predeterminada: 1;
-  tipo_direccion: AddressType;
-  response?: { status: boolean; data?: unknown; message?: string };
-}
-
-/** "1" office, "2" home, "3" other. */
-export type AddressType = '1' | '2' | '3';
-
 /** The address form's mode from the navigation state. */
 export type AddressFormMode = 'NO' | 'SI' | 'SIREGISTRO';
 
@@ -57,57 +53,6 @@ export interface DeliveryAddressState {
 }
 
 // ---- invoicing API ----
-
-export interface BillingReceiver {
-  id: number;
-  subscription_id: number;
-  /** Tax identification number as typed (kind 1 carries the dash format). */
-  receiver: string;
-  /** Billing name. */
-  society: string;
-  options: unknown;
-  exonerated: boolean;
-  created_at: string;
-  validated_at: string;
-  receiver_valid: boolean;
-  /** Typed fiscal address. */
-  address_partial: string;
-  /** Delivery address used as fiscal address; 0 = none. */
-  address_id: number;
-  /** Display text of the chosen delivery address; kept on screen only, never sent. */
-  address_complet?: string;
-}
-
-export interface IdentifierType {
-  id: number;
-  description: string;
-  character_limit: number;
-  /** Pattern every typed character must match. */
-  mask: string;
-  /** The fiscal address is one of the delivery addresses. */
-  full_address: boolean;
-}
-
-export interface DocumentType {
-  id: number;
-  type_id: number;
-  default: boolean;
-  /** This document needs the receiver's data. */
-  billing_data: boolean;
-  type: { name: string };
-}
-
-export interface BillingInformation {
-  receiver: BillingReceiver | null;
-  type: IdentifierType | null;
-  document_type: DocumentType | null;
-  consumer_confirmation: boolean;
-}
-
-export interface IdentificationConfig {
-  identifiers_types: IdentifierType[];
-  documents_types: DocumentType[];
-}
 
 /** The receiver write's text fields; the order of the keys is the order on the wire. */
 export interface BillingReceiverFields {
@@ -155,24 +100,4 @@ export function emptyReceiver(): BillingReceiver {
     address_partial: '',
     address_id: 0,
   };
-}
-
-// ---- registration ----
-
-/** The state with which a new subscription leaves the plans page for a sign-up page. */
-export interface RegistryNavState {
-  plan_id: number | string;
-  plan_name: string;
-  plan_price: number | string;
-  country: number | string;
-  phone_number: string;
-  estandar?: number | string;
-  payment: true;
-  register?: SocialProfile;
-}
-
-/** Navigation state of the activation notice. */
-export interface ActivationState {
-  safe: boolean;
-  message?: string;
 }

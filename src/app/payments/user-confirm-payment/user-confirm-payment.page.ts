@@ -11,7 +11,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, searchOutline } from 'ionicons/icons';
-import { BillingInformation, IdentificationConfig } from '../../account/models';
+import { BillingInformation, IdentificationConfig } from '../../account/contracts';
 import { AlertService } from '../../core/alerts/alert.service';
 import { CodeLoadAlert } from '../../core/alerts/code-load';
 import { LoadingService } from '../../core/alerts/loading.service';
@@ -20,9 +20,9 @@ import { CustomerService } from '../../core/customer/customer.service';
 import { DeliveryAddress } from '../../core/models/customer';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { StorageService } from '../../core/storage/storage.service';
-import { PaymentDetail, PaymentDetailLine } from '../../shipments/models';
+import { PackageRecord, PaymentDetail, PaymentDetailLine } from '../../shipments/contracts';
 import { AGENCY_ROUTE, PackageService } from '../../shipments/package/package.service';
-import { ConfirmPaymentState, PAYMENT_RESULT_ROUTE, PackageToPay, PaymentResultState } from '../contracts';
+import { ConfirmPaymentState, PAYMENT_RESULT_ROUTE, PaymentResultState } from '../contracts';
 import { DeviceFingerprintService } from '../fingerprint/device-fingerprint.service';
 import { CardGatewayService } from '../gateway/card-gateway.service';
 import { CardFormEvent, CountryGateway, GatewayAddress, GatewayCustomer, InfoCard } from '../models';
@@ -55,7 +55,7 @@ interface BillingView {
 }
 
 /** The receipts of the packages, joined by "," in their order. */
-export function receiptsOf(packages: readonly PackageToPay[] | undefined): string {
+export function receiptsOf(packages: readonly Pick<PackageRecord, 'wr_id'>[] | undefined): string {
   return (packages ?? []).map((pkg) => String(pkg.wr_id)).join(',');
 }
 
@@ -93,7 +93,7 @@ export class UserConfirmPaymentPage extends ConfirmationPage implements OnDestro
   private readonly settings = inject(APP_SETTINGS);
 
   readonly state: ConfirmPaymentState | null;
-  readonly pkg_pay: PackageToPay[];
+  readonly pkg_pay: PackageRecord[];
   readonly gateway: CountryGateway | null;
   readonly entry: PayEntry;
   readonly receipts: string;
@@ -313,7 +313,7 @@ export class UserConfirmPaymentPage extends ConfirmationPage implements OnDestro
     await modal.present();
   }
 
-  async openDocuments(pack: PackageToPay): Promise<void> {
+  async openDocuments(pack: PackageRecord): Promise<void> {
     const code = await this.codeLoad.load(
       () => import('../../shipments/package/invoice-data-modal/invoice-data-modal.component'),
     );

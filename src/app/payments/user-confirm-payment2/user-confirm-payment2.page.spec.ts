@@ -4,7 +4,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BillingService } from '../../account/billing/billing.service';
-import { RegistryNavState } from '../../account/models';
+import { RegistryNavState } from '../../account/contracts';
 import { AlertService } from '../../core/alerts/alert.service';
 import { LoadingService } from '../../core/alerts/loading.service';
 import { InfoCountryService } from '../../core/catalog/info-country.service';
@@ -17,7 +17,7 @@ import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { StorageService } from '../../core/storage/storage.service';
 import { TourService } from '../../shared/tour/tour.service';
 import { TourWidget } from '../../shared/tour/tour-widget';
-import { ConfirmPaymentState } from '../contracts';
+import { ConfirmPaymentState, RegistryPaymentState } from '../contracts';
 import { DeviceFingerprintService } from '../fingerprint/device-fingerprint.service';
 import { CodeLoadAlert } from '../../core/alerts/code-load';
 import { CardGatewayService, SaleOutcome, UNRECORDED_TEXT as UNRECORDED } from '../gateway/card-gateway.service';
@@ -26,7 +26,7 @@ import { CountryGateway, InfoCard } from '../models';
 import { NewAccountSignIn } from '../new-account-sign-in';
 import { PaymentService } from '../payment.service';
 import { TEST_SETTINGS, gatewayRecord, typedCard } from '../payments.testing';
-import { RegistrationHandover, RegistryPaymentState, emptyInfoCard } from '../registration-handover';
+import { RegistrationHandover, emptyInfoCard } from '../registration-handover';
 import {
   CHECK_MAIL_TEXT,
   LOST_PLAN_TEXT,

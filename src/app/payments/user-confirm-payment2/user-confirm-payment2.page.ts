@@ -12,7 +12,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
-import { ActivationState, BillingInformation, RegistryAddress } from '../../account/models';
+import { ActivationState, BillingInformation, RegistryAddress } from '../../account/contracts';
 import { AlertService } from '../../core/alerts/alert.service';
 import { CodeLoadAlert } from '../../core/alerts/code-load';
 import { LoadingService } from '../../core/alerts/loading.service';
@@ -46,7 +46,8 @@ import {
   wayOf,
 } from '../pay-sequence/pay-sequence';
 import { ProcessedByComponent } from '../processed-by/processed-by.component';
-import { RegistrationHandover, RegistryPaymentState } from '../registration-handover';
+import { RegistryPaymentState } from '../contracts';
+import { RegistrationHandover } from '../registration-handover';
 import {
   ConfirmMode,
   PlanConfirmState,
