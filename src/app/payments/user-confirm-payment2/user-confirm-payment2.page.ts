@@ -286,11 +286,12 @@ export class UserConfirmPayment2Page extends ConfirmationPage {
 
   // ---- paying ----
 
-  newplan(): Promise<void> {
+  /** "Confirmar pago" or "Generar invoice": charges the plan change or the paid sign-up, through the one pay sequence. */
+  pay(): Promise<void> {
     if (!this.state) {
       return Promise.resolve();
     }
-    return this.sequence.charge(() => (this.mode === 'signup' ? this.registry() : this.changePlan()));
+    return this.sequence.charge(() => (this.mode === 'signup' ? this.payForSignUp() : this.payForPlanChange()));
   }
 
   /** The plan may have been charged: the profile's plan tab, reloaded, shows what the server holds. */
@@ -299,7 +300,8 @@ export class UserConfirmPayment2Page extends ConfirmationPage {
     next: async () => void (await this.navCtrl.navigateRoot(PROFILE_PLAN_ROUTE, { replaceUrl: true })),
   };
 
-  private async changePlan(): Promise<ChargeOutcome> {
+  /** Charges the new plan (in the app's gateway, or through the main API or a crypto invoice). */
+  private async payForPlanChange(): Promise<ChargeOutcome> {
     const crypto = this.entry === 'bitcoin';
     if (this.gateway?.cvv_pago && !crypto && !this.info_card.cvv2) {
       await this.alerts.showSimpleAlert('Error', 'Debe llenar el campo ccv', 'OK');
@@ -373,7 +375,8 @@ export class UserConfirmPayment2Page extends ConfirmationPage {
     return frame ? { kind: 'challenge', frame } : { kind: 'paid', next: () => this.planChanged() };
   }
 
-  private async registry(): Promise<ChargeOutcome> {
+  /** Creates the account and charges its plan (in the app's gateway after the account, or in one request). */
+  private async payForSignUp(): Promise<ChargeOutcome> {
     const state = this.state as RegistryPaymentState;
     const body = this.body as string;
     const crypto = this.entry === 'bitcoin';
