@@ -62,6 +62,15 @@ const featureZones = Object.entries(HAND_OVERS).flatMap(([feature, neighbours]) 
   })),
 );
 
+/** The import-x plugin, resolving the app's imports as the TypeScript compiler does. */
+const importResolution = {
+  plugins: { 'import-x': importX },
+  settings: {
+    'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+    'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.app.json' })],
+  },
+};
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -124,11 +133,7 @@ module.exports = tseslint.config(
     // Imports go one way (page, feature service, core): no import cycle anywhere in the app.
     files: ['src/**/*.ts'],
     ignores: ['src/**/*.spec.ts'],
-    plugins: { 'import-x': importX },
-    settings: {
-      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.app.json' })],
-    },
+    ...importResolution,
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
@@ -136,11 +141,7 @@ module.exports = tseslint.config(
   {
     // Between features only through contracts.ts and the named hand-overs (tests included).
     files: ['src/app/**/*.ts'],
-    plugins: { 'import-x': importX },
-    settings: {
-      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.app.json' })],
-    },
+    ...importResolution,
     rules: {
       'import-x/no-restricted-paths': ['error', { basePath: __dirname, zones: featureZones }],
     },

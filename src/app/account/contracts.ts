@@ -1,6 +1,6 @@
 // What the other features use of the customer-account side: the registration road's records, the
-// address handed back by the address form, the invoice receiver and the terms modal's answer.
-// Types only.
+// address list's navigation state and hand-over keys, the address handed back by the address form,
+// the invoice receiver and the terms modal's answer. Types and constants only.
 import type { SocialProfile } from '../core/models/social-profile';
 
 /** The state with which a new subscription leaves the plans page for a sign-up page. */
@@ -19,6 +19,22 @@ export interface RegistryNavState {
 export interface ActivationState {
   safe: boolean;
   message?: string;
+}
+
+/** One-shot and hand-over keys the account pages write to local storage. */
+export const ACCOUNT_KEYS = {
+  /** The address chosen on the address list in select mode (JSON of a `DeliveryAddress`). */
+  addressDetail: 'addressdetail',
+  /** The last address handed back without being saved, or saved through the address modal. */
+  addressIdFromCard: 'addressidfromcard',
+} as const;
+
+/** The navigation state the address list is opened with. */
+export interface DeliveryAddressState {
+  selectAddress?: boolean;
+  newaddressfromcard?: string;
+  change_delivery?: boolean;
+  auth?: boolean;
 }
 
 /** The form's address handed back without being saved (and, from the modal after a save, with `response`). */

@@ -1,6 +1,7 @@
 // Records of the customer-account pages: delivery addresses and the invoice receiver.
 import { LevelRef } from '../core/models/customer';
 import type { BillingReceiver } from './contracts';
+export { ACCOUNT_KEYS } from './contracts';
 
 // The records other features use stand in contracts.ts; re-exported here.
 export type {
@@ -8,20 +9,13 @@ export type {
   AddressType,
   BillingInformation,
   BillingReceiver,
+  DeliveryAddressState,
   DocumentType,
   IdentificationConfig,
   IdentifierType,
   RegistryAddress,
   RegistryNavState,
 } from './contracts';
-
-/** One-shot and hand-over keys the account pages write to local storage. */
-export const ACCOUNT_KEYS = {
-  /** The address chosen on the address list in select mode (JSON of a `DeliveryAddress`). */
-  addressDetail: 'addressdetail',
-  /** The last address handed back without being saved, or saved through the address modal. */
-  addressIdFromCard: 'addressidfromcard',
-} as const;
 
 /** The address the address form edits: navigation state of `add-address` or the modal's `current_address`. */
 export interface AddressEditState {
@@ -43,14 +37,6 @@ export interface AddressEditState {
 
 /** The address form's mode from the navigation state. */
 export type AddressFormMode = 'NO' | 'SI' | 'SIREGISTRO';
-
-/** The navigation state the address list is opened with. */
-export interface DeliveryAddressState {
-  selectAddress?: boolean;
-  newaddressfromcard?: string;
-  change_delivery?: boolean;
-  auth?: boolean;
-}
 
 // ---- invoicing API ----
 

@@ -11,7 +11,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, searchOutline } from 'ionicons/icons';
-import { BillingInformation, IdentificationConfig } from '../../account/contracts';
+import { ACCOUNT_KEYS, BillingInformation, DeliveryAddressState, IdentificationConfig } from '../../account/contracts';
 import { AlertService } from '../../core/alerts/alert.service';
 import { CodeLoadAlert } from '../../core/alerts/code-load';
 import { LoadingService } from '../../core/alerts/loading.service';
@@ -196,9 +196,9 @@ export class UserConfirmPaymentPage extends ConfirmationPage implements OnDestro
     if (list.status && list.data && list.data.length > 0) {
       this.address.set(list.data.find((entry) => Boolean(entry.preferida)) ?? list.data[0]);
     }
-    const stored = this.storage.get('addressdetail');
+    const stored = this.storage.get(ACCOUNT_KEYS.addressDetail);
     if (stored) {
-      this.storage.remove('addressdetail');
+      this.storage.remove(ACCOUNT_KEYS.addressDetail);
       try {
         this.address.set(JSON.parse(stored) as DeliveryAddress);
       } catch {
@@ -275,7 +275,9 @@ export class UserConfirmPaymentPage extends ConfirmationPage implements OnDestro
   }
 
   chooseDeliveryAddress(): void {
-    void this.navCtrl.navigateForward('delivery-address', { state: { selectAddress: true, change_delivery: false } });
+    void this.navCtrl.navigateForward('delivery-address', {
+      state: { selectAddress: true, change_delivery: false } satisfies DeliveryAddressState,
+    });
   }
 
   addressText(): string {

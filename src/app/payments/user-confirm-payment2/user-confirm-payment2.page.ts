@@ -12,7 +12,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
-import { ActivationState, BillingInformation, RegistryAddress } from '../../account/contracts';
+import {
+  ACCOUNT_KEYS,
+  ActivationState,
+  BillingInformation,
+  DeliveryAddressState,
+  RegistryAddress,
+} from '../../account/contracts';
 import { AlertService } from '../../core/alerts/alert.service';
 import { CodeLoadAlert } from '../../core/alerts/code-load';
 import { LoadingService } from '../../core/alerts/loading.service';
@@ -63,7 +69,6 @@ import {
 } from './plan-payment';
 
 const WAIT_TEXT = 'Espere porfavor...';
-const ADDRESS_KEY = 'addressdetail';
 const PLAN_DONE_TEXT = 'Se ha actualizado el plan correctamente.';
 export const LOST_PLAN_TEXT =
   'No recibimos la respuesta del pago y es posible que se haya realizado. Revisa tu plan en tu perfil antes de intentarlo de nuevo.';
@@ -264,14 +269,16 @@ export class UserConfirmPayment2Page extends ConfirmationPage {
     if (!list.status) {
       return;
     }
-    const stored = this.storage.get(ADDRESS_KEY);
-    this.storage.remove(ADDRESS_KEY);
+    const stored = this.storage.get(ACCOUNT_KEYS.addressDetail);
+    this.storage.remove(ACCOUNT_KEYS.addressDetail);
     this.address.set(chosenAddress(Array.isArray(list.data) ? list.data : [], stored));
   }
 
   async gotoAddress(): Promise<void> {
     if (this.mode === 'plan') {
-      await this.navCtrl.navigateForward('delivery-address', { state: { newaddressfromcard: 'SI', auth: true } });
+      await this.navCtrl.navigateForward('delivery-address', {
+        state: { newaddressfromcard: 'SI', auth: true } satisfies DeliveryAddressState,
+      });
       return;
     }
     const code = await this.codeLoad.load(() => import('../../account/modal-add-address/modal-add-address.component'));
