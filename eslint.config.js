@@ -8,6 +8,69 @@ const { createTypeScriptImportResolver } = require('eslint-import-resolver-types
 /** Feature folders: pages and their services. The core and shared/ stand below them. */
 const FEATURES = ['**/shipments/**', '**/payments/**', '**/account/**'];
 
+/**
+ * What a feature may import of another feature: its `contracts.ts` (types, route names, storage
+ * keys) and, by name, the services, components and pages at the points where one feature calls or
+ * opens another's. Anything else of another feature fails lint.
+ */
+const HAND_OVERS = {
+  account: {
+    payments: [
+      // The complete-your-data modal writes the agency with updateBillingInit; the paid-plan sign-up
+      // asks for the country's gateway and the way to pay.
+      'payment.service.ts',
+      // The paid-plan sign-up hands the registration body to the plan confirmation page.
+      'registration-handover.ts',
+    ],
+    shipments: [],
+  },
+  payments: {
+    account: [
+      // The confirmation pages read the invoice receiver and embed the billing-data component.
+      'billing/billing.service.ts',
+      'billing-info/billing-info.component.ts',
+      // The plan and sign-up confirmation page opens the address modal.
+      'modal-add-address/modal-add-address.component.ts',
+    ],
+    shipments: [
+      // Charges of the packages (getPaymentDetail) and the package tabs' reload (updatePackagesObs).
+      'package/package.service.ts',
+      // The package confirmation page opens a package's pre-alert documents.
+      'package/invoice-data-modal/invoice-data-modal.component.ts',
+    ],
+  },
+  shipments: {
+    account: [
+      // The home tab opens the complete-your-data modal and the terms modal.
+      'complete-info/complete-info.service.ts',
+      'modal-terms/modal-terms.component.ts',
+    ],
+    payments: [
+      // The in-agency tab previews a receipt's charges in the purchase-detail modal.
+      'purchase-detail/purchase-detail.component.ts',
+    ],
+  },
+};
+
+const featureZones = Object.entries(HAND_OVERS).flatMap(([feature, neighbours]) =>
+  Object.entries(neighbours).map(([neighbour, allowed]) => ({
+    target: `./src/app/${feature}`,
+    from: `./src/app/${neighbour}`,
+    except: ['./contracts.ts', ...allowed.map((file) => `./${file}`)],
+    message:
+      "Of another feature import its contracts.ts, or a service or component named in HAND_OVERS (eslint.config.js) where one feature calls or opens another's.",
+  })),
+);
+
+/** The import-x plugin, resolving the app's imports as the TypeScript compiler does. */
+const importResolution = {
+  plugins: { 'import-x': importX },
+  settings: {
+    'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+    'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.app.json' })],
+  },
+};
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -70,13 +133,17 @@ module.exports = tseslint.config(
     // Imports go one way (page, feature service, core): no import cycle anywhere in the app.
     files: ['src/**/*.ts'],
     ignores: ['src/**/*.spec.ts'],
-    plugins: { 'import-x': importX },
-    settings: {
-      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.app.json' })],
-    },
+    ...importResolution,
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Between features only through contracts.ts and the named hand-overs (tests included).
+    files: ['src/app/**/*.ts'],
+    ...importResolution,
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: __dirname, zones: featureZones }],
     },
   },
   {

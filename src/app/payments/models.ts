@@ -1,3 +1,8 @@
+// The gateway and card records the other features see stand in contracts.ts; re-exported here.
+import type { CountryGateway, InfoCard } from './contracts';
+
+export type { CountryGateway, InfoCard } from './contracts';
+
 /** How a card field shows what was typed: untouched, valid or invalid. */
 export type CardFieldState = 'normalcard' | 'validcard' | 'invalidcard';
 
@@ -23,21 +28,6 @@ export interface SavedCard {
   token?: string;
 }
 
-/** The payment configuration of a country or of one gateway. */
-export interface CountryGateway {
-  pasarela_pais_id: number | string;
-  /** "PIXELPAY_SDK": payments and card vaulting run in the app; anything else: through the main API. */
-  medio_proceso_app: string;
-  /** Card-number pattern with three capture groups: Visa, Mastercard, American Express. */
-  validacion_tarjeta: string;
-  cvv_tokenizacion: boolean;
-  cvv_pago: boolean;
-  tipos_tarjeta: string[];
-  procesado_por: string[];
-  pago_directo: boolean;
-  pago_criptomoneda: boolean;
-}
-
 /** The `records` of `validar/pago/<pago_id>`. */
 export interface PaymentValidation {
   completado: boolean;
@@ -60,26 +50,6 @@ export interface CardHelpState {
 export interface MonthOption {
   value: string;
   nombre_mes: string;
-}
-
-/**
- * The card being paid with or saved. `type` is the brand code: a number for a typed card, the
- * text "1" to "3" for a saved card.
- */
-export interface InfoCard {
-  name_card: string | null;
-  number_card: string | null;
-  cvv2: string | null;
-  expire_month: string | null;
-  expire_yea: number | string | null;
-  pasarela: CountryGateway | null;
-  alias: string;
-  card_id: number | string | null;
-  type: number | string | null;
-  type_id: number | string | null;
-  valid: boolean;
-  token: string;
-  card_url: string;
 }
 
 /** What the card entry form hands its host after every change (one record, re-emitted). */

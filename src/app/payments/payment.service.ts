@@ -6,6 +6,7 @@ import { ServiceResult } from '../core/models/api-answer';
 import { DeliveryAddress, PaymentChallenge } from '../core/models/customer';
 import { CLOCK } from '../core/platform/clock';
 import { StorageService } from '../core/storage/storage.service';
+import { WarehouseReceiptDetail } from '../shipments/contracts';
 import {
   CardFieldState,
   CardNumberCheck,
@@ -31,9 +32,6 @@ type Pairs = ReadonlyArray<readonly [string, FormValue]>;
 
 /** A result that also carries the answer's `records` beside its `data`. */
 export type RecordsResult<D, R> = ServiceResult<D> & { records?: R };
-
-/** The receipt's detail record of `api/wrsdocuments/detalle/wrs`. */
-export type ReceiptDetail = Record<string, unknown>;
 
 /** 1 for a set flag, else 0. */
 function flag(value: unknown): 0 | 1 {
@@ -130,8 +128,8 @@ export class PaymentService {
 
   // ---- main-API endpoints ----
 
-  detalleWr(wr: FormValue): Promise<ServiceResult<ReceiptDetail>> {
-    return this.api.call(this.api.post<ReceiptDetail>('api/wrsdocuments/detalle/wrs', [['wr_id', wr]]), {
+  detalleWr(wr: FormValue): Promise<ServiceResult<WarehouseReceiptDetail>> {
+    return this.api.call(this.api.post<WarehouseReceiptDetail>('api/wrsdocuments/detalle/wrs', [['wr_id', wr]]), {
       failText: 'Ha ocurrido un error al tratar de obtener los detalles del paquete',
     });
   }

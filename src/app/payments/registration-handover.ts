@@ -1,24 +1,5 @@
 import { Injectable } from '@angular/core';
-import { RegistryNavState } from '../account/models';
-import { CountryGateway, InfoCard } from './models';
-
-/**
- * The navigation state of "/user-confirm-payment2" when a paid sign-up hands over. The
- * registration body itself (it holds the password) never travels in navigation state, which the
- * browser keeps in its session history: it waits in `RegistrationHandover`.
- */
-export interface RegistryPaymentState {
-  data_pay: RegistryNavState;
-  info_card: InfoCard;
-  pasarelas_pais: CountryGateway;
-  card: false;
-  directo: boolean;
-  bitcoin: boolean;
-  issocial?: boolean;
-  googleid?: string;
-  facebookid?: string;
-  planprice?: number | string;
-}
+import { InfoCard } from './contracts';
 
 /** An `InfoCard` without a card, which the card form of the confirmation page fills. */
 export function emptyInfoCard(): InfoCard {

@@ -11,7 +11,7 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { AlertService } from '../../core/alerts/alert.service';
 import { LoadingService } from '../../core/alerts/loading.service';
 import { InfoCountryService } from '../../core/catalog/info-country.service';
-import { TermsDismissData } from './terms-result';
+import { TermsDismissData } from '../contracts';
 
 /** The country's current terms, accepted with a tick. */
 @Component({

@@ -3,9 +3,9 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LoadingService } from '../../core/alerts/loading.service';
-import { CountryGateway } from '../../payments/models';
+import { CountryGateway, RegistryPaymentState } from '../../payments/contracts';
 import { PaymentService } from '../../payments/payment.service';
-import { RegistrationHandover, RegistryPaymentState, emptyInfoCard } from '../../payments/registration-handover';
+import { RegistrationHandover, emptyInfoCard } from '../../payments/registration-handover';
 import { FormRegistryModule } from '../form-registry/form-registry.module';
 import { RegistryNavState } from '../models';
 import { RegistryEvent, formRegistrationBody, socialRegistrationBody } from '../registry/registration-body';

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BillingService } from '../../account/billing/billing.service';
-import { BillingInformation, IdentificationConfig } from '../../account/models';
+import { BillingInformation, IdentificationConfig } from '../../account/contracts';
 import { AlertService } from '../../core/alerts/alert.service';
 import { CodeLoadAlert } from '../../core/alerts/code-load';
 import { LoadingService } from '../../core/alerts/loading.service';

@@ -1,6 +1,6 @@
 import { computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { RegistryAddress } from '../../account/models';
+import { RegistryAddress } from '../../account/contracts';
 import { AlertService } from '../../core/alerts/alert.service';
 import { CodeLoadAlert } from '../../core/alerts/code-load';
 import { LoadingService } from '../../core/alerts/loading.service';

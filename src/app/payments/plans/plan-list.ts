@@ -1,6 +1,6 @@
 import { Plan } from '../../core/models/catalog';
 import { SocialProfile } from '../../core/models/social-profile';
-import { RegistryNavState } from '../../account/models';
+import { RegistryNavState } from '../../account/contracts';
 import { PaymentTarget } from '../contracts';
 
 /** Storage key of the promotion plan handed to the promotion-code page (read once, then removed). */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideFakeTourWidget, FakeTourWidget } from '../../shared/tour/fake-tour-widget';
-import { PaymentDetail, PaymentDetailLine } from '../../shipments/models';
+import { PaymentDetail, PaymentDetailLine } from '../../shipments/contracts';
 import { MODAL_TOUR_STEP, PurchaseDetailComponent, showsDiscount } from './purchase-detail.component';
 
 function line(overrides: Partial<PaymentDetailLine> = {}): PaymentDetailLine {

@@ -9,7 +9,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { TourStepDirective } from '../../shared/tour/tour-step.directive';
 import { TourWidget } from '../../shared/tour/tour-widget';
 import { TourOptions } from '../../shared/tour/tour.models';
-import { PaymentDetail, PaymentDetailLine } from '../../shipments/models';
+import { PaymentDetail, PaymentDetailLine } from '../../shipments/contracts';
 
 /** The totals step at which the in-agency tab's tour goes on inside this modal. */
 export const MODAL_TOUR_STEP = '#modal-detalle@/app/tabs/package/agency';

@@ -63,7 +63,13 @@ describe('UserConfirmPaymentPage paying', () => {
       directo: mode === 'directo',
       bitcoin: mode === 'bitcoin',
       pasarelas_pais: gateway,
-      data_pay: { payment: true, pkg_pay: [{ wr_id: 10 }, { wr_id: 11 }] },
+      data_pay: {
+        payment: true,
+        pkg_pay: [
+          { wr_id: 10, tracking: '1Z10' },
+          { wr_id: 11, tracking: '1Z11' },
+        ],
+      },
     };
     const record =
       (name: string, value: unknown = undefined) =>

@@ -11,7 +11,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, searchOutline } from 'ionicons/icons';
-import { BillingInformation, IdentificationConfig } from '../../account/models';
+import { ACCOUNT_KEYS, BillingInformation, DeliveryAddressState, IdentificationConfig } from '../../account/contracts';
 import { AlertService } from '../../core/alerts/alert.service';
 import { CodeLoadAlert } from '../../core/alerts/code-load';
 import { LoadingService } from '../../core/alerts/loading.service';
@@ -20,9 +20,9 @@ import { CustomerService } from '../../core/customer/customer.service';
 import { DeliveryAddress } from '../../core/models/customer';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { StorageService } from '../../core/storage/storage.service';
-import { PaymentDetail, PaymentDetailLine } from '../../shipments/models';
+import { PackageRecord, PaymentDetail, PaymentDetailLine } from '../../shipments/contracts';
 import { AGENCY_ROUTE, PackageService } from '../../shipments/package/package.service';
-import { ConfirmPaymentState, PAYMENT_RESULT_ROUTE, PackageToPay, PaymentResultState } from '../contracts';
+import { ConfirmPaymentState, PAYMENT_RESULT_ROUTE, PaymentResultState } from '../contracts';
 import { DeviceFingerprintService } from '../fingerprint/device-fingerprint.service';
 import { CardGatewayService } from '../gateway/card-gateway.service';
 import { CardFormEvent, CountryGateway, GatewayAddress, GatewayCustomer, InfoCard } from '../models';
@@ -55,7 +55,7 @@ interface BillingView {
 }
 
 /** The receipts of the packages, joined by "," in their order. */
-export function receiptsOf(packages: readonly PackageToPay[] | undefined): string {
+export function receiptsOf(packages: readonly Pick<PackageRecord, 'wr_id'>[] | undefined): string {
   return (packages ?? []).map((pkg) => String(pkg.wr_id)).join(',');
 }
 
@@ -93,7 +93,7 @@ export class UserConfirmPaymentPage extends ConfirmationPage implements OnDestro
   private readonly settings = inject(APP_SETTINGS);
 
   readonly state: ConfirmPaymentState | null;
-  readonly pkg_pay: PackageToPay[];
+  readonly pkg_pay: PackageRecord[];
   readonly gateway: CountryGateway | null;
   readonly entry: PayEntry;
   readonly receipts: string;
@@ -196,9 +196,9 @@ export class UserConfirmPaymentPage extends ConfirmationPage implements OnDestro
     if (list.status && list.data && list.data.length > 0) {
       this.address.set(list.data.find((entry) => Boolean(entry.preferida)) ?? list.data[0]);
     }
-    const stored = this.storage.get('addressdetail');
+    const stored = this.storage.get(ACCOUNT_KEYS.addressDetail);
     if (stored) {
-      this.storage.remove('addressdetail');
+      this.storage.remove(ACCOUNT_KEYS.addressDetail);
       try {
         this.address.set(JSON.parse(stored) as DeliveryAddress);
       } catch {
@@ -275,7 +275,9 @@ export class UserConfirmPaymentPage extends ConfirmationPage implements OnDestro
   }
 
   chooseDeliveryAddress(): void {
-    void this.navCtrl.navigateForward('delivery-address', { state: { selectAddress: true, change_delivery: false } });
+    void this.navCtrl.navigateForward('delivery-address', {
+      state: { selectAddress: true, change_delivery: false } satisfies DeliveryAddressState,
+    });
   }
 
   addressText(): string {
@@ -313,7 +315,7 @@ export class UserConfirmPaymentPage extends ConfirmationPage implements OnDestro
     await modal.present();
   }
 
-  async openDocuments(pack: PackageToPay): Promise<void> {
+  async openDocuments(pack: PackageRecord): Promise<void> {
     const code = await this.codeLoad.load(
       () => import('../../shipments/package/invoice-data-modal/invoice-data-modal.component'),
     );

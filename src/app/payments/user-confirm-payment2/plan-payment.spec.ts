@@ -1,4 +1,4 @@
-import { RegistryAddress } from '../../account/models';
+import { RegistryAddress } from '../../account/contracts';
 import { DeliveryAddress } from '../../core/models/customer';
 import { emptyInfoCard } from '../registration-handover';
 import {

@@ -1,9 +1,8 @@
-import { RegistryAddress, RegistryNavState } from '../../account/models';
+import { RegistryAddress, RegistryNavState } from '../../account/contracts';
 import { FormValue, formBody } from '../../core/http/form-body';
 import { DeliveryAddress } from '../../core/models/customer';
-import { ConfirmPaymentState, PaymentTarget } from '../contracts';
+import { ConfirmPaymentState, PaymentTarget, RegistryPaymentState } from '../contracts';
 import { InfoCard } from '../models';
-import { RegistryPaymentState } from '../registration-handover';
 
 /** What the page confirms: a plan change of a signed-in customer, or a paid sign-up. */
 export type ConfirmMode = 'plan' | 'signup';

@@ -4,7 +4,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BillingService } from '../../account/billing/billing.service';
-import { RegistryNavState } from '../../account/models';
+import { RegistryNavState } from '../../account/contracts';
 import { AlertService } from '../../core/alerts/alert.service';
 import { LoadingService } from '../../core/alerts/loading.service';
 import { InfoCountryService } from '../../core/catalog/info-country.service';
@@ -17,7 +17,7 @@ import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { StorageService } from '../../core/storage/storage.service';
 import { TourService } from '../../shared/tour/tour.service';
 import { TourWidget } from '../../shared/tour/tour-widget';
-import { ConfirmPaymentState } from '../contracts';
+import { ConfirmPaymentState, RegistryPaymentState } from '../contracts';
 import { DeviceFingerprintService } from '../fingerprint/device-fingerprint.service';
 import { CodeLoadAlert } from '../../core/alerts/code-load';
 import { CardGatewayService, SaleOutcome, UNRECORDED_TEXT as UNRECORDED } from '../gateway/card-gateway.service';
@@ -26,7 +26,7 @@ import { CountryGateway, InfoCard } from '../models';
 import { NewAccountSignIn } from '../new-account-sign-in';
 import { PaymentService } from '../payment.service';
 import { TEST_SETTINGS, gatewayRecord, typedCard } from '../payments.testing';
-import { RegistrationHandover, RegistryPaymentState, emptyInfoCard } from '../registration-handover';
+import { RegistrationHandover, emptyInfoCard } from '../registration-handover';
 import {
   CHECK_MAIL_TEXT,
   LOST_PLAN_TEXT,
@@ -271,7 +271,7 @@ describe('UserConfirmPayment2Page', () => {
     const p = page(signUpState({ pasarelas_pais: GATEWAY({ medio_proceso_app: 'PIXELPAY_SDK' }) }));
     await settle();
     p.onTyped(TYPED);
-    await p.newplan();
+    await p.pay();
     expect(calls).toEqual([
       `registry ${BODY.replace('plan_id=12', 'plan_id=11')}&sin_notificacion=1`,
       'getExistAddress 1100',
@@ -293,8 +293,8 @@ describe('UserConfirmPayment2Page', () => {
       const p = page(signUpState({ pasarelas_pais: GATEWAY({ medio_proceso_app: 'PIXELPAY_SDK' }) }));
       await settle();
       p.onTyped(TYPED);
-      await p.newplan();
-      await p.newplan();
+      await p.pay();
+      await p.pay();
       expect(calls.filter((call) => call.startsWith('registry'))).toHaveLength(1);
       expect(calls.filter((call) => call.startsWith('pagoPixel'))).toHaveLength(1);
       expect(calls.slice(-2)).toEqual(tail);
@@ -317,7 +317,7 @@ describe('UserConfirmPayment2Page', () => {
     const p = page(signUpState(fields));
     await settle();
     p.onTyped(TYPED);
-    await p.newplan();
+    await p.pay();
     expect(calls[0]).toBe(
       `registry ${BODY}&deviceFingerprintID=fp-1&crypto=0&sin_notificacion=0&nombre_tarjeta=Rosa%20M&numero_tarjeta=4111111111111111&cvv_tarjeta=123&mes_tarjeta=04&anho_tarjeta=2030&predeterminada=0&pagos_futuros=0 charging`,
     );
@@ -334,7 +334,7 @@ describe('UserConfirmPayment2Page', () => {
     const p = page(signUpState({ issocial: true, facebookid: 'fb-9' }));
     await settle();
     p.onTyped(TYPED);
-    await p.newplan();
+    await p.pay();
     expect(calls.slice(1)).toEqual([
       'frame {"html":"<form></form>","pago_id":7001,"process_by":"fac","message_carga":"Conectando","tipo":"suscripcion","respose_api":true,"dataLogin":"facebook_id=fb-9"}',
     ]);
@@ -346,7 +346,7 @@ describe('UserConfirmPayment2Page', () => {
     answers.updatePlan = { status: true, crypto: true, data: { url: 'https://bank.test/i/1', pago_id: 8 } };
     const p = page(planState({ directo: false, bitcoin: true }));
     await settle();
-    await p.newplan();
+    await p.pay();
     expect(calls).toEqual([
       'updatePlan [3,"","9.99","","","","","","","fp-1","",11,1,""]',
       'frame {"html":"https://bank.test/i/1","pago_id":8,"process_by":"crypto","message_carga":"","tipo":"plan"}',
@@ -358,7 +358,7 @@ describe('UserConfirmPayment2Page', () => {
     const p = page(planState());
     await settle();
     p.onTyped(TYPED);
-    await p.newplan();
+    await p.pay();
     expect(calls[0]).toContain('"Rosa M","4111 1111 1111 1111","04","123",2030,"123","fp-1",1,11,0,""');
     expect(calls.slice(-2)).toEqual([
       'alert Plan actualizado: Se ha actualizado el plan correctamente.',
@@ -371,9 +371,9 @@ describe('UserConfirmPayment2Page', () => {
     const p = page(signUpState());
     await settle();
     p.onTyped(TYPED);
-    await p.newplan();
+    await p.pay();
     answers.registry = { status: true, message: 'ok', data: {} };
-    await p.newplan();
+    await p.pay();
     expect(calls.filter((call) => call.startsWith(`registry ${BODY}&`))).toHaveLength(2);
   });
 
@@ -433,12 +433,12 @@ describe('UserConfirmPayment2Page', () => {
     );
     await settle();
     p.onTyped(TYPED);
-    await p.newplan();
+    await p.pay();
     const charges = () => calls.filter((call) => /^(updatePlan|pagoPixel|registry)/.test(call));
     expect(p.sequence.state()).toBe(state);
     expect(calls.filter((call) => /^(alert|root|forward|frame)/.test(call))).toEqual(shown);
     expect(charges()).toHaveLength(1);
-    await p.newplan();
+    await p.pay();
     // Only a refused charge may be tried again, with the card as typed.
     expect(charges()).toEqual(state === 'idle' ? [charges()[0], charges()[0]] : [charges()[0]]);
   });

@@ -12,7 +12,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
-import { ActivationState, BillingInformation, RegistryAddress } from '../../account/models';
+import {
+  ACCOUNT_KEYS,
+  ActivationState,
+  BillingInformation,
+  DeliveryAddressState,
+  RegistryAddress,
+} from '../../account/contracts';
 import { AlertService } from '../../core/alerts/alert.service';
 import { CodeLoadAlert } from '../../core/alerts/code-load';
 import { LoadingService } from '../../core/alerts/loading.service';
@@ -46,7 +52,8 @@ import {
   wayOf,
 } from '../pay-sequence/pay-sequence';
 import { ProcessedByComponent } from '../processed-by/processed-by.component';
-import { RegistrationHandover, RegistryPaymentState } from '../registration-handover';
+import { RegistryPaymentState } from '../contracts';
+import { RegistrationHandover } from '../registration-handover';
 import {
   ConfirmMode,
   PlanConfirmState,
@@ -62,7 +69,6 @@ import {
 } from './plan-payment';
 
 const WAIT_TEXT = 'Espere porfavor...';
-const ADDRESS_KEY = 'addressdetail';
 const PLAN_DONE_TEXT = 'Se ha actualizado el plan correctamente.';
 export const LOST_PLAN_TEXT =
   'No recibimos la respuesta del pago y es posible que se haya realizado. Revisa tu plan en tu perfil antes de intentarlo de nuevo.';
@@ -263,14 +269,16 @@ export class UserConfirmPayment2Page extends ConfirmationPage {
     if (!list.status) {
       return;
     }
-    const stored = this.storage.get(ADDRESS_KEY);
-    this.storage.remove(ADDRESS_KEY);
+    const stored = this.storage.get(ACCOUNT_KEYS.addressDetail);
+    this.storage.remove(ACCOUNT_KEYS.addressDetail);
     this.address.set(chosenAddress(Array.isArray(list.data) ? list.data : [], stored));
   }
 
   async gotoAddress(): Promise<void> {
     if (this.mode === 'plan') {
-      await this.navCtrl.navigateForward('delivery-address', { state: { newaddressfromcard: 'SI', auth: true } });
+      await this.navCtrl.navigateForward('delivery-address', {
+        state: { newaddressfromcard: 'SI', auth: true } satisfies DeliveryAddressState,
+      });
       return;
     }
     const code = await this.codeLoad.load(() => import('../../account/modal-add-address/modal-add-address.component'));
@@ -285,11 +293,12 @@ export class UserConfirmPayment2Page extends ConfirmationPage {
 
   // ---- paying ----
 
-  newplan(): Promise<void> {
+  /** "Confirmar pago" or "Generar invoice": charges the plan change or the paid sign-up, through the one pay sequence. */
+  pay(): Promise<void> {
     if (!this.state) {
       return Promise.resolve();
     }
-    return this.sequence.charge(() => (this.mode === 'signup' ? this.registry() : this.changePlan()));
+    return this.sequence.charge(() => (this.mode === 'signup' ? this.payForSignUp() : this.payForPlanChange()));
   }
 
   /** The plan may have been charged: the profile's plan tab, reloaded, shows what the server holds. */
@@ -298,7 +307,8 @@ export class UserConfirmPayment2Page extends ConfirmationPage {
     next: async () => void (await this.navCtrl.navigateRoot(PROFILE_PLAN_ROUTE, { replaceUrl: true })),
   };
 
-  private async changePlan(): Promise<ChargeOutcome> {
+  /** Charges the new plan (in the app's gateway, or through the main API or a crypto invoice). */
+  private async payForPlanChange(): Promise<ChargeOutcome> {
     const crypto = this.entry === 'bitcoin';
     if (this.gateway?.cvv_pago && !crypto && !this.info_card.cvv2) {
       await this.alerts.showSimpleAlert('Error', 'Debe llenar el campo ccv', 'OK');
@@ -372,7 +382,8 @@ export class UserConfirmPayment2Page extends ConfirmationPage {
     return frame ? { kind: 'challenge', frame } : { kind: 'paid', next: () => this.planChanged() };
   }
 
-  private async registry(): Promise<ChargeOutcome> {
+  /** Creates the account and charges its plan (in the app's gateway after the account, or in one request). */
+  private async payForSignUp(): Promise<ChargeOutcome> {
     const state = this.state as RegistryPaymentState;
     const body = this.body as string;
     const crypto = this.entry === 'bitcoin';

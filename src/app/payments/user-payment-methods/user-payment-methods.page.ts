@@ -11,6 +11,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
+import { ACCOUNT_KEYS, DeliveryAddressState } from '../../account/contracts';
 import { AlertService } from '../../core/alerts/alert.service';
 import { LoadingService } from '../../core/alerts/loading.service';
 import { CustomerService } from '../../core/customer/customer.service';
@@ -27,8 +28,6 @@ import { PaymentComponentsModule } from '../payment-components.module';
 import { PaymentService } from '../payment.service';
 
 const WAIT_TEXT = 'Espere porfavor...';
-/** One-shot key: the delivery-address list in select mode leaves the chosen address here. */
-export const ADDRESS_DETAIL_KEY = 'addressdetail';
 
 function isPreferred(address: DeliveryAddress): boolean {
   const flag = address.preferida as unknown;
@@ -148,8 +147,8 @@ export class UserPaymentMethodsPage {
     }
     const list = Array.isArray(result.data) ? result.data : [];
     this.addressCount.set(list.length);
-    const chosen = readChosen(this.storage.get(ADDRESS_DETAIL_KEY));
-    this.storage.remove(ADDRESS_DETAIL_KEY);
+    const chosen = readChosen(this.storage.get(ACCOUNT_KEYS.addressDetail));
+    this.storage.remove(ACCOUNT_KEYS.addressDetail);
     this.address.set(currentAddress(list, chosen));
   }
 
@@ -181,7 +180,9 @@ export class UserPaymentMethodsPage {
   }
 
   changeAddress(): void {
-    void this.navCtrl.navigateForward('delivery-address', { state: { newaddressfromcard: 'SI', auth: true } });
+    void this.navCtrl.navigateForward('delivery-address', {
+      state: { newaddressfromcard: 'SI', auth: true } satisfies DeliveryAddressState,
+    });
   }
 
   async save(): Promise<void> {

@@ -150,8 +150,9 @@ export class UserPaymentMethods2Page {
       return;
     }
     const result = await this.payments.detalleWr(number);
-    if (result.status) {
-      this.data_pay.update((target) => ({ ...target, pkg_pay: [result.data as never] }));
+    const receipt = result.data;
+    if (result.status && receipt) {
+      this.data_pay.update((target) => ({ ...target, pkg_pay: [receipt] }));
     }
   }
 

@@ -13,7 +13,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { CompleteInfoService } from '../../account/complete-info/complete-info.service';
-import { termsAccepted } from '../../account/modal-terms/terms-result';
+import { TermsDismissData } from '../../account/contracts';
 import { AlertService } from '../../core/alerts/alert.service';
 import { InfoCountryService } from '../../core/catalog/info-country.service';
 import { PlanService } from '../../core/catalog/plan.service';
@@ -155,12 +155,13 @@ export class LandingPage implements OnInit {
         cssClass: 'modal_register_terms',
       });
       await modal.present();
-      const { data } = await modal.onDidDismiss();
+      const { data } = await modal.onDidDismiss<TermsDismissData | undefined>();
       if (!this.userService.currentUserValue) {
         // Closed by the end of the session: nothing is left to accept or refuse.
         return;
       }
-      if (termsAccepted(data)) {
+      // Accepted only with `check` true: false, no value or no dismiss data is a refusal.
+      if (data?.check === true) {
         await this.aceptarTerminos();
         return;
       }
