@@ -1,4 +1,4 @@
-import { CardFieldState, CardHelpState, MonthOption } from './models';
+import { CardFieldState, CardFormEvent, CardHelpState, CountryGateway, MonthOption } from './models';
 
 export type { CardFieldState };
 
@@ -242,4 +242,28 @@ export function initialHelpState(): CardHelpState {
 export function toggledHelpState(state: CardHelpState): CardHelpState {
   const toggle = !state.toggle;
   return { cssCard: 'ShowCard', toggle, color: toggle ? 'active_color' : 'deactive_color' };
+}
+
+/** The card entry form's event record before anything is typed, for the form's gateway record. */
+export function emptyCardFormEvent(pasarela: CountryGateway | null): CardFormEvent {
+  return {
+    name: null,
+    number: null,
+    cvv: null,
+    mes: null,
+    anho: null,
+    alias: '',
+    card_id: null,
+    token: '',
+    type: '',
+    valid: false,
+    pasarela,
+    name_card: null,
+    number_card: null,
+    cvv2: null,
+    expire_month: null,
+    expire_yea: null,
+    type_id: null,
+    card_url: '',
+  };
 }

@@ -11,6 +11,7 @@ import { DEVICES, FakeDeviceKind } from '../core/platform/device-kind.fake';
 import { AuthService } from '../core/session/auth.service';
 import { UserService } from '../core/session/user.service';
 import { APP_SETTINGS, parseSettings } from '../core/settings/app-settings';
+import { emptyCardFormEvent } from './card-rules';
 import { CardFormEvent, CountryGateway } from './models';
 
 export const NODE = 'http://api.test/node';
@@ -95,23 +96,13 @@ export function gatewayRecord(fields: Partial<CountryGateway> = {}): CountryGate
 /** The card entry form's event for a complete typed card held by `name`. */
 export function typedCard(name: string): CardFormEvent {
   return {
+    ...emptyCardFormEvent(null),
     name,
     number: '4111 1111 1111 1111',
     cvv: '123',
     mes: '04',
     anho: 2030,
-    alias: '',
-    card_id: null,
-    token: '',
     type: 1,
     valid: true,
-    pasarela: null,
-    name_card: null,
-    number_card: null,
-    cvv2: null,
-    expire_month: null,
-    expire_yea: null,
-    type_id: null,
-    card_url: '',
   };
 }

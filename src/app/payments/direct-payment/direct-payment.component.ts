@@ -9,36 +9,13 @@ import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { SharedModule } from '../../shared/shared.module';
-import { PLAIN_CARD_PICTURE, cardNumberText } from '../card-rules';
+import { PLAIN_CARD_PICTURE, cardNumberText, emptyCardFormEvent } from '../card-rules';
 import { CardFieldStates, CardFormEvent, CountryGateway, InfoCard, SavedCard } from '../models';
 import { getPaymentMethodImage, logoName } from '../payment-method-images';
 import { PaymentService } from '../payment.service';
 
 /** The keys a change of the form sets in its event record. */
 export type CardFormKey = 'name' | 'alias' | 'number' | 'cvv' | 'mes' | 'anho' | 'token' | 'card_id';
-
-function emptyEvent(pasarela: CountryGateway | null): CardFormEvent {
-  return {
-    name: null,
-    number: null,
-    cvv: null,
-    mes: null,
-    anho: null,
-    alias: '',
-    card_id: null,
-    token: '',
-    type: '',
-    valid: false,
-    pasarela,
-    name_card: null,
-    number_card: null,
-    cvv2: null,
-    expire_month: null,
-    expire_yea: null,
-    type_id: null,
-    card_url: '',
-  };
-}
 
 /**
  * The block in which the customer types a card. Each field is checked as it changes, and after
@@ -105,7 +82,7 @@ export class DirectPaymentComponent implements OnInit {
       .filter((logo): logo is { picture: string; name: string } => logo.picture !== null);
   });
 
-  private event: CardFormEvent = emptyEvent(null);
+  private event: CardFormEvent = emptyCardFormEvent(null);
   private gatewayStep: Promise<void> = Promise.resolve();
 
   constructor() {
@@ -114,7 +91,7 @@ export class DirectPaymentComponent implements OnInit {
 
   ngOnInit(): void {
     this.showAlias.set(this.new_card());
-    this.event = emptyEvent(this.pasarela() ?? null);
+    this.event = emptyCardFormEvent(this.pasarela() ?? null);
     this.gateway.set(this.pasarela() ?? null);
     const renewal = this.parametros_url()?.['tarjeta'];
     if (this.new_card() || renewal) {
