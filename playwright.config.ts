@@ -1,9 +1,14 @@
 import { defineConfig, devices } from '@playwright/test';
 import { availableParallelism } from 'node:os';
+import { localToday, parseDay } from './demo-api/calendar.mjs';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.cjs';
 
 // Browsers are never downloaded: the tests drive the system Chromium.
 process.env['PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD'] = '1';
+
+// The day the whole suite runs as (E2E_TODAY, else today), fixed here once for every worker.
+process.env['E2E_TODAY'] ||= localToday();
+parseDay(process.env['E2E_TODAY']);
 
 function systemChromium(): string {
   const found = findChromium();

@@ -1,6 +1,7 @@
 // Local stand-in for the service's main API (/node), invoicing API (/facturacion), the public-IP
 // echo (/ip) and the Facebook Graph user node (/graph), with control endpoints under /__demo
-// for tests. Run: node demo-api/server.mjs [--static <dir>] [--verbose] [--port <n>] [--exit-with-stdin]
+// for tests. Run: node demo-api/server.mjs [--static <dir>] [--verbose] [--port <n>] [--today YYYY-MM-DD]
+// [--exit-with-stdin]
 import { existsSync, statSync } from 'node:fs';
 import { createHmac, randomBytes } from 'node:crypto';
 import { relative, resolve } from 'node:path';
@@ -21,6 +22,7 @@ import { packageControls, packageRoutes } from './routes/packages.mjs';
 import { bankPages, paymentRoutes } from './routes/payments.mjs';
 import { planPaymentRoutes } from './routes/plan-payments.mjs';
 import { sessionRoutes } from './routes/session.mjs';
+import { DemoCalendar } from './calendar.mjs';
 import { Store, sameText } from './store.mjs';
 import { addScriptProbe } from './seed.mjs';
 import { decodeBody, parseQueryPairs, readBody } from './wire.mjs';
@@ -91,6 +93,8 @@ export function createDemoApi(options = {}) {
   const settings = {
     verbose: options.verbose ?? false,
     staticDir: options.staticDir ?? null,
+    // The day every seeded date counts from (the machine's today when none is given).
+    calendar: new DemoCalendar(options.today ?? process.env.DEMO_TODAY ?? undefined),
     serviceUser: options.serviceUser ?? process.env.DEMO_SERVICE_USER ?? 'demo-app',
     servicePassword: options.servicePassword ?? process.env.DEMO_SERVICE_PASSWORD ?? 'demo-app-password',
     // The app's default access token (its setting TOKEN) is accepted like an issued one.
@@ -113,7 +117,7 @@ export function createDemoApi(options = {}) {
       ]),
   };
 
-  const store = new Store({ linkKey: settings.linkKey });
+  const store = new Store({ linkKey: settings.linkKey, calendar: settings.calendar });
   let failures = [];
   let requestLog = [];
   const held = new Set();
@@ -449,6 +453,8 @@ export function createDemoApi(options = {}) {
   return {
     app,
     store,
+    /** The day the seeded data count from, "YYYY-MM-DD". */
+    today: settings.calendar.today,
     /** Starts listening; resolves with the bound port. */
     listen(port = 3100, host = '127.0.0.1') {
       return new Promise((resolveListen, reject) => {
@@ -472,7 +478,7 @@ export function createDemoApi(options = {}) {
 }
 
 function parseArgs(argv) {
-  const args = { verbose: false, staticDir: null, port: null, exitWithStdin: false };
+  const args = { verbose: false, staticDir: null, port: null, today: undefined, exitWithStdin: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--verbose') args.verbose = true;
@@ -481,6 +487,8 @@ function parseArgs(argv) {
     else if (arg.startsWith('--static=')) args.staticDir = arg.slice('--static='.length);
     else if (arg === '--port') args.port = Number(argv[++i]);
     else if (arg.startsWith('--port=')) args.port = Number(arg.slice('--port='.length));
+    else if (arg === '--today') args.today = argv[++i];
+    else if (arg.startsWith('--today=')) args.today = arg.slice('--today='.length);
     else throw new Error(`Opción desconocida: ${arg}`);
   }
   return args;
@@ -497,10 +505,11 @@ async function main() {
   }
   const port = args.port ?? Number(process.env.DEMO_API_PORT ?? 3100);
   const host = process.env.DEMO_API_HOST ?? '127.0.0.1';
-  const demo = createDemoApi({ verbose: args.verbose, staticDir: args.staticDir });
+  const demo = createDemoApi({ verbose: args.verbose, staticDir: args.staticDir, today: args.today });
   const bound = await demo.listen(port, host);
   process.stdout.write(
-    `[demo-api] escuchando en http://${host}:${bound}${args.staticDir ? ` (app en ${args.staticDir})` : ''}\n`,
+    `[demo-api] escuchando en http://${host}:${bound}${args.staticDir ? ` (app en ${args.staticDir})` : ''}, ` +
+      `datos al día ${demo.today}\n`,
   );
   const stop = () => demo.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

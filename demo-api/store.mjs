@@ -1,5 +1,6 @@
 // In-memory data of the demo API: seeded records, customer sessions and the outbox of e-mails.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { DemoCalendar } from './calendar.mjs';
 import { seed } from './seed.mjs';
 import { preloadSeed } from './seed-preload.mjs';
 import { seedCards } from './seed-cards.mjs';
@@ -18,8 +19,10 @@ export function sameText(a, b) {
 }
 
 export class Store {
-  constructor({ linkKey }) {
+  constructor({ linkKey, calendar = new DemoCalendar() }) {
     this.linkKey = linkKey;
+    /** The day the seeds count from, and the demo's clock (see calendar.mjs). */
+    this.calendar = calendar;
     this.reset();
   }
 

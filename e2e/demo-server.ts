@@ -35,11 +35,12 @@ function exitText(code: number | null, signal: NodeJS.Signals | null): string {
 }
 
 /**
- * Starts `demo-api/server.mjs` serving the built app in `appDir` on `port` and waits until it
+ * Starts `demo-api/server.mjs` serving the built app in `appDir` on `port`, its calendar counted
+ * from `today`, and waits until it
  * answers. The server ends when its standard input closes, so a worker that dies takes its
  * server with it and leaves no port taken.
  */
-export async function startDemoServer(port: number, appDir: string): Promise<DemoServer> {
+export async function startDemoServer(port: number, appDir: string, today: string): Promise<DemoServer> {
   if (await portTaken(port)) {
     throw new Error(
       `Port ${port} is taken, so the demo API of this worker cannot start there: stop what runs on ` +
@@ -53,7 +54,7 @@ export async function startDemoServer(port: number, appDir: string): Promise<Dem
   };
   const child: ChildProcess = spawn(
     process.execPath,
-    ['demo-api/server.mjs', '--static', appDir, '--port', String(port), '--exit-with-stdin'],
+    ['demo-api/server.mjs', '--static', appDir, '--port', String(port), '--today', today, '--exit-with-stdin'],
     { cwd: ROOT, stdio: ['pipe', 'pipe', 'pipe'], env: { ...process.env, DEMO_API_PORT: String(port) } },
   );
   let exit: string | null = null;

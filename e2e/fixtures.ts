@@ -2,6 +2,7 @@ import { test as base, expect, type APIRequestContext, type Page, type TestInfo 
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { DemoCalendar, localToday } from '../demo-api/calendar.mjs';
 import { startDemoServer, type DemoServer } from './demo-server';
 
 export { expect };
@@ -11,6 +12,14 @@ export type { Page };
 export const BASE_PORT = Number(process.env['E2E_PORT'] ?? 3100);
 /** The built app the demo APIs serve; E2E_APP_DIR points elsewhere (e.g. a build kept apart). */
 export const APP_DIR = process.env['E2E_APP_DIR'] ?? 'dist/brenvale/browser';
+
+/**
+ * The day the suite runs as: E2E_TODAY (the config fixes it once for every worker), else today.
+ * Each worker's demo API seeds its data counting from it and every page's clock shows it, so a
+ * test derives any date it expects from `calendar`.
+ */
+export const TODAY = process.env['E2E_TODAY'] || localToday();
+export const calendar = new DemoCalendar(TODAY);
 
 /** One request as the demo API received it. */
 export interface DemoRequest {
@@ -181,7 +190,7 @@ interface Fixtures {
 export const test = base.extend<Fixtures, WorkerFixtures>({
   demoServer: [
     async ({}, use, workerInfo) => {
-      const server = await startDemoServer(BASE_PORT + workerInfo.parallelIndex, APP_DIR);
+      const server = await startDemoServer(BASE_PORT + workerInfo.parallelIndex, APP_DIR, TODAY);
       try {
         await use(server);
       } finally {
@@ -209,6 +218,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await use([]);
   },
   page: async ({ page, pageErrors, baseURL }, use) => {
+    // The page's clock runs from the suite's day at the machine's time of day, as the demo API's
+    // does; a test that needs time to stand still or jump sets it again.
+    await page.clock.install({ time: calendar.now() });
     await serveSettings(page, baseURL ?? `${DEPLOYED_ORIGIN}/`);
     page.on('pageerror', (error) => pageErrors.push(error));
     // Angular's global error listeners take uncaught errors and rejections over (so the browser

@@ -1,4 +1,4 @@
-import { ACCOUNTS, BASE_PORT, APP_DIR, demoApi, errorAlert, expect, serveSettings, signIn, test } from './fixtures';
+import { ACCOUNTS, BASE_PORT, APP_DIR, TODAY, demoApi, errorAlert, expect, serveSettings, signIn, test } from './fixtures';
 import { startDemoServer } from './demo-server';
 
 test.describe('one demo API per worker', () => {
@@ -10,7 +10,7 @@ test.describe('one demo API per worker', () => {
     playwright,
   }, testInfo) => {
     // A second worker's demo API, started the way every worker starts its own, on a port no worker uses.
-    const other = await startDemoServer(BASE_PORT + 100 + testInfo.parallelIndex, APP_DIR);
+    const other = await startDemoServer(BASE_PORT + 100 + testInfo.parallelIndex, APP_DIR, TODAY);
     const otherRequest = await playwright.request.newContext({ baseURL: other.url });
     const context = await browser.newContext({ baseURL: other.url });
     try {
@@ -44,7 +44,7 @@ test.describe('one demo API per worker', () => {
   });
 
   test('a port already taken is named in the error', async ({ demoServer }) => {
-    await expect(startDemoServer(demoServer.port, APP_DIR)).rejects.toThrow(
+    await expect(startDemoServer(demoServer.port, APP_DIR, TODAY)).rejects.toThrow(
       new RegExp(`Port ${demoServer.port} is taken`),
     );
   });

@@ -18,8 +18,20 @@ import {
   run,
   writePreloadLinks,
 } from './lib.mjs';
+import { localToday, parseDay } from '../demo-api/calendar.mjs';
 
 const MINUTE = 60_000;
+
+// The day the browser suite runs as: E2E_TODAY, else today. Fixed once here, so a run that
+// crosses midnight stays on one day, and named in the summary, so a failure can be run again as
+// of the day it happened.
+const asOf = process.env.E2E_TODAY || localToday();
+try {
+  parseDay(asOf);
+} catch (error) {
+  process.stderr.write(`[brenvale] E2E_TODAY: ${error.message}\n`);
+  process.exit(2);
+}
 const checkStarted = Date.now();
 const results = [];
 const reports = mkdtempSync(join(tmpdir(), 'brenvale-check-'));
@@ -56,6 +68,7 @@ function finish() {
     );
   }
   process.stdout.write(`  total ${((Date.now() - checkStarted) / 1000).toFixed(1)} s\n`);
+  process.stdout.write(`  browser tests ran as of ${asOf}: E2E_TODAY=${asOf} npm run check runs them as of that day again\n`);
   const passed = results.reduce((n, r) => n + r.passed, 0);
   const failed = results.reduce((n, r) => n + r.failed, 0);
   process.stdout.write(`\n${passed} passed, ${failed} failed\n`);
@@ -205,7 +218,7 @@ if (built) {
   } else {
     // Each worker starts its own demo API on 3100 + its index and names a port that is taken.
     const code = await run(bin('playwright'), ['test'], {
-      env: { CHROMIUM_PATH: chromium },
+      env: { CHROMIUM_PATH: chromium, E2E_TODAY: asOf },
       timeoutMs: 30 * MINUTE,
     });
     const report = readJson(resultsFile);
