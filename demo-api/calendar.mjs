@@ -70,6 +70,16 @@ export class DemoCalendar {
     return `${this.day(days)}T${time}${offset}`;
   }
 
+  /**
+   * Today plus `months` calendar months, "YYYY-MM-DD" (a day the later month lacks runs over into
+   * the next one, as a month added to a date does: 31 January plus one month is 3 March).
+   */
+  monthsAhead(months) {
+    const date = new Date(this.base.getTime());
+    date.setUTCMonth(date.getUTCMonth() + months);
+    return dayText(date);
+  }
+
   /** The last day of the month `months` after this one (0: this month's), "YYYY-MM-DD". */
   monthEnd(months = 0) {
     const end = new Date(Date.UTC(this.base.getUTCFullYear(), this.base.getUTCMonth() + months + 1, 0));

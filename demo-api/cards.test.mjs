@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useDemoApi } from './test-kit.mjs';
+import { DemoCalendar } from './calendar.mjs';
+
+/** A card's expiry year a few years ahead of today. */
+const EXPIRY_YEAR = String(new DemoCalendar().year(3));
 
 const api = useDemoApi();
 const { node, session } = api;
@@ -21,7 +25,7 @@ const ADD = (fields = {}) =>
     numero: '4111 1111 1111 1111',
     cvv: '123',
     mes: '04',
-    anho: '2030',
+    anho: EXPIRY_YEAR,
     predeterminada: '0',
     pagos_futuros: '0',
     tipo_tarjeta: '1',
@@ -113,7 +117,7 @@ describe('the card gateway stand-in', () => {
       number: '5555555555554444',
       cvv2: '123',
       expire_month: '04',
-      expire_year: '2030',
+      expire_year: EXPIRY_YEAR,
       cardholder: 'Carla Mejía',
     });
     assert.equal(vault.status, 200);
@@ -129,7 +133,7 @@ describe('the card gateway stand-in', () => {
           ['nombre_tarjeta', 'Carla Mejía'],
           ['alias', ''],
           ['mes', '04'],
-          ['anho', '2030'],
+          ['anho', EXPIRY_YEAR],
           ['ultimos_digitos', '4444'],
           ['bin', '555555'],
           ['tipo', '2'],

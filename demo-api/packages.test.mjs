@@ -71,10 +71,12 @@ describe('package lists', () => {
   it('filters by the date range, and refuses other accounts and bad dates', async () => {
     const token = await session('ana.gt@demo.brenvale.com');
     const all = (await list(token, 1001, 3)).body.records.paquetes.length;
-    const november = (await list(token, 1001, 3, '2026-11-01', '2026-11-30')).body.records.paquetes;
-    assert.ok(november.length > 0 && november.length < all);
+    const { calendar } = demo.store;
+    const weeks = (await list(token, 1001, 3, calendar.day(-58), calendar.day(-30))).body.records.paquetes;
+    assert.ok(weeks.length > 0 && weeks.length < all);
     assert.equal((await list(token, 1002, 1)).status, 403);
-    assert.equal((await list(token, 1001, 1, '01/11/2026', '2026-11-30')).body.result, false);
+    const [year, month, day] = calendar.day(-58).split('-');
+    assert.equal((await list(token, 1001, 1, `${day}/${month}/${year}`, calendar.day())).body.result, false);
     assert.equal((await list(token, 1001, 7)).body.result, false);
   });
 });

@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createDemoApi } from './server.mjs';
+import { DemoCalendar } from './calendar.mjs';
+
+/** A card's expiry year a few years ahead of today. */
+const EXPIRY_YEAR = String(new DemoCalendar().year(3));
 
 let demo;
 let base;
@@ -140,7 +144,7 @@ const card = (number) => [
   ['numero_tarjeta', number],
   ['cvv_tarjeta', '123'],
   ['mes_tarjeta', '04'],
-  ['anho_tarjeta', '2030'],
+  ['anho_tarjeta', EXPIRY_YEAR],
   ['predeterminada', '0'],
   ['pagos_futuros', '0'],
 ];

@@ -2,7 +2,7 @@
 // complete-your-data prompt: one without pick-up agency, one without tax id, one without both.
 import { DEMO_PASSWORD } from './seed.mjs';
 
-export function incompleteAccounts(account, address) {
+export function incompleteAccounts(account, address, calendar) {
   const base = (suscripcion_id, fields) =>
     account({
       suscripcion_id,
@@ -11,7 +11,7 @@ export function incompleteAccounts(account, address) {
       dpi: '',
       fecha_nacimiento: '1993-04-12',
       plan_id: 16,
-      fecha_creacion: '2026-10-01',
+      fecha_creacion: calendar.day(-89),
       fecha_vencimiento: null,
       libras_utilizadas: 0,
       libras_historial: 0,
@@ -38,8 +38,8 @@ export function incompleteAccounts(account, address) {
           society: 'Andrés Solano',
           options: null,
           exonerated: false,
-          created_at: '2026-10-01 09:00:00',
-          validated_at: '2026-10-01 09:00:10',
+          created_at: calendar.dateTime(-89, '09:00:00'),
+          validated_at: calendar.dateTime(-89, '09:00:10'),
           receiver_valid: true,
           address_partial: 'Curridabat, San José',
           address_id: 0,

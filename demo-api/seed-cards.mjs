@@ -29,21 +29,23 @@ function gateway(pasarela_pais_id, pais_id, fields) {
 const RENEW_SOON = 'Tu tarjeta vence pronto. Renuévala para seguir usándola sin interrupciones.';
 const EXPIRED = 'Tu tarjeta ha vencido. Renuévala para poder pagar con ella.';
 
-function card(fields) {
+function cardRecord(calendar, fields) {
   return {
     alias: '',
     verificado: true,
     renovar: 0,
     mensaje_renovar: '',
+    // Cards expire years ahead of the calendar's today, except those seeded expired.
     mes: '08',
-    anho: 2029,
+    anho: calendar.year(3),
     token: '',
     monto_verificacion: null,
     ...fields,
   };
 }
 
-export function seedCards() {
+export function seedCards(calendar) {
+  const card = (fields) => cardRecord(calendar, fields);
   return {
     gateways: [
       gateway(11, 1, {}),
@@ -107,7 +109,7 @@ export function seedCards() {
         renovar: 2,
         mensaje_renovar: EXPIRED,
         mes: '01',
-        anho: 2025,
+        anho: calendar.year(-2),
       }),
       card({
         id_tarjeta: 311,

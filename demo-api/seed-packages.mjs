@@ -58,7 +58,7 @@ const GOODS = ['Audífonos', 'Libros', 'Zapatos deportivos', 'Cargador USB-C', '
 /** File names under the served app; the routes turn them into full addresses. */
 export const DEMO_FILES = { picture: 'assets/tutorial/Compra.png', document: 'assets/login/brenvale-logo-color.svg' };
 
-function pkg(account, n, fields) {
+function packageRecord(calendar, account, n, fields) {
   const country = PACKAGE_COUNTRIES[account.pais_id];
   const peso = Number((1 + ((n * 7) % 9) * 0.75).toFixed(2));
   return {
@@ -72,8 +72,8 @@ function pkg(account, n, fields) {
     peso_kilos: Number((peso * 0.4536).toFixed(2)),
     dimensional: Number((peso + 0.5).toFixed(2)),
     dimensional_kilos: Number(((peso + 0.5) * 0.4536).toFixed(2)),
-    fecha_precarga: '2026-12-01',
-    fecha_recepcion: '2026-12-03',
+    fecha_precarga: calendar.day(-28),
+    fecha_recepcion: calendar.day(-26),
     fecha_embarque: null,
     fecha_arribo: null,
     fecha_cancelado: null,
@@ -96,11 +96,17 @@ function pkg(account, n, fields) {
 const PICTURE = [{ file: 'picture' }];
 const BOTH = [{ file: 'picture' }, { file: 'document' }];
 
-/** The packages of one customer: every stage, stages as numbers and as texts, dates with and without time. */
-export function packagesOf(account) {
+/**
+ * The packages of one customer: every stage, stages as numbers and as texts, dates with and without
+ * time, all of the last weeks before the calendar's today.
+ */
+export function packagesOf(account, calendar) {
+  const day = (days) => calendar.day(days);
+  const utc = (days) => calendar.utc(days);
+  const pkg = (n, fields) => packageRecord(calendar, account, n, fields);
   return [
     // Pre-alerts: no receipt yet.
-    pkg(account, 1, {
+    pkg(1, {
       status: 1,
       wr_id: null,
       tipo_movimiento: null,
@@ -110,9 +116,9 @@ export function packagesOf(account) {
       dimensional: null,
       proveedor: 'Amazon',
       archivos: BOTH,
-      fecha_precarga: '2026-12-20',
+      fecha_precarga: day(-9),
     }),
-    pkg(account, 2, {
+    pkg(2, {
       status: 1,
       wr_id: null,
       tipo_movimiento: null,
@@ -121,119 +127,119 @@ export function packagesOf(account) {
       peso: null,
       dimensional: null,
       archivos: null,
-      fecha_precarga: '2026-12-22T00:00:00.000Z',
+      fecha_precarga: utc(-7),
     }),
     // Received in Miami: one with an invoice, one without.
-    pkg(account, 3, {
+    pkg(3, {
       status: 1,
       tipo_movimiento: 1,
       descripcion_estado: 'Recibido en Miami',
       archivos: PICTURE,
-      fecha_recepcion: '2026-12-18T00:00:00.000Z',
+      fecha_recepcion: utc(-11),
     }),
-    pkg(account, 4, {
+    pkg(4, {
       status: 1,
       tipo_movimiento: '1.00',
       descripcion_estado: 'Recibido en Miami',
       archivos: undefined,
-      fecha_recepcion: '2026-12-10',
+      fecha_recepcion: day(-19),
     }),
     // Scheduled for the next flight, as a number and as a text.
-    pkg(account, 5, { status: 1, tipo_movimiento: 1.5, descripcion_estado: 'Programado para vuelo' }),
-    pkg(account, 6, { status: 1, tipo_movimiento: '1.50', descripcion_estado: 'Programado para vuelo' }),
+    pkg(5, { status: 1, tipo_movimiento: 1.5, descripcion_estado: 'Programado para vuelo' }),
+    pkg(6, { status: 1, tipo_movimiento: '1.50', descripcion_estado: 'Programado para vuelo' }),
     // Flying.
-    pkg(account, 7, {
+    pkg(7, {
       status: 1,
       tipo_movimiento: 2,
       descripcion_estado: 'En vuelo',
-      fecha_embarque: '2026-12-21T00:00:00.000Z',
+      fecha_embarque: utc(-8),
     }),
-    pkg(account, 8, {
+    pkg(8, {
       status: 1,
       tipo_movimiento: '2.00',
       descripcion_estado: 'En vuelo',
-      fecha_embarque: '2026-12-20',
+      fecha_embarque: day(-9),
     }),
     // A package of a later stage inside the in-transit list: the tab does not show it.
-    pkg(account, 9, { status: 1, tipo_movimiento: '3.00', descripcion_estado: 'Etapa que no es de tránsito' }),
+    pkg(9, { status: 1, tipo_movimiento: '3.00', descripcion_estado: 'Etapa que no es de tránsito' }),
     // In the agency: payable ones, settled ones, crypto-marked, stage as number.
-    pkg(account, 10, {
+    pkg(10, {
       status: 2,
       tipo_movimiento: '3.00',
       descripcion_estado: 'En agencia',
       estado: 0,
       pagado: 0,
-      fecha_arribo: '2026-12-24T00:00:00.000Z',
+      fecha_arribo: utc(-5),
       archivos: PICTURE,
     }),
-    pkg(account, 11, {
+    pkg(11, {
       status: 2,
       tipo_movimiento: '3.00',
       descripcion_estado: 'En agencia',
       estado: 0,
       pagado: 0,
-      fecha_arribo: '2026-12-23',
+      fecha_arribo: day(-6),
     }),
-    pkg(account, 12, {
+    pkg(12, {
       status: 2,
       tipo_movimiento: '3.00',
       descripcion_estado: 'En agencia, pagado',
       estado: 1,
       pagado: 1,
       valor_total: 0,
-      fecha_arribo: '2026-12-22',
+      fecha_arribo: day(-7),
     }),
-    pkg(account, 13, {
+    pkg(13, {
       status: 2,
       tipo_movimiento: '4.00',
       descripcion_estado: 'En ruta a tu dirección',
       estado: 1,
       pagado: 1,
       valor_total: 0,
-      fecha_arribo: '2026-12-21',
+      fecha_arribo: day(-8),
     }),
-    pkg(account, 14, {
+    pkg(14, {
       status: 2,
       tipo_movimiento: '3.00',
       descripcion_estado: 'Factura de criptomoneda pendiente',
       estado: 0,
       pagado: 0,
       pagad: -1,
-      fecha_arribo: '2026-12-22',
+      fecha_arribo: day(-7),
     }),
-    pkg(account, 15, {
+    pkg(15, {
       status: 2,
       tipo_movimiento: 3,
       descripcion_estado: 'En agencia, pagado',
       estado: 1,
       pagado: 1,
       valor_total: 0,
-      fecha_arribo: '2026-12-20',
+      fecha_arribo: day(-9),
     }),
     // Delivered.
-    pkg(account, 16, {
+    pkg(16, {
       status: 3,
       tipo_movimiento: '6.00',
       descripcion_estado: 'Entregado',
-      fecha_embarque: '2026-11-14',
-      fecha_arribo: '2026-11-16',
-      fecha_cancelado: '2026-11-17T00:00:00.000Z',
-      fecha_entrega: '2026-11-18T00:00:00.000Z',
+      fecha_embarque: day(-45),
+      fecha_arribo: day(-43),
+      fecha_cancelado: utc(-42),
+      fecha_entrega: utc(-41),
       monto_cancelado: 1520.75,
       no_factura: `F-${account.suscripcion_id}-0016`,
       mensaje: 'Entregado en agencia central.',
       archivos: PICTURE,
-      fecha_precarga: '2026-11-08',
-      fecha_recepcion: '2026-11-10',
+      fecha_precarga: day(-51),
+      fecha_recepcion: day(-49),
     }),
-    pkg(account, 17, {
+    pkg(17, {
       status: 3,
       tipo_movimiento: '6.00',
       descripcion_estado: 'Entregado',
       proveedor: null,
       fecha_precarga: null,
       fecha_recepcion: null,
-      fecha_entrega: '2026-10-30',
+      fecha_entrega: day(-60),
       monto_cancelado: 35,
       archivos: undefined,
     }),
@@ -284,11 +290,11 @@ function withoutKey(record, key) {
 }
 
 /** Seeded packages by subscription id. */
-export function seedPackages(accounts) {
+export function seedPackages(accounts, calendar) {
   const packages = new Map();
   for (const account of accounts) {
     if (account.admin_tomar) continue;
-    packages.set(account.suscripcion_id, packagesOf(account));
+    packages.set(account.suscripcion_id, packagesOf(account, calendar));
   }
   return packages;
 }

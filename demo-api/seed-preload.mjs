@@ -9,8 +9,11 @@ const event = (wr, estado_id, descripcion, comentario, fecha) => ({
   ...(fecha ? { fecha } : {}),
 });
 
-/** Tracking number -> stage events in the server's order; stages as numbers and as two-decimal text. */
-const EVENTS = {
+/**
+ * Tracking number -> stage events in the server's order; stages as numbers and as two-decimal
+ * text; the dated ones of the last weeks before the calendar's today.
+ */
+const eventsOf = (calendar) => ({
   '1ZSTEP1': [event(700201, 1, 'Recibido en Miami', 'Tu paquete llegó a nuestra bodega')],
   '1ZSTEP2': [
     event(700202, 1, 'Recibido en Miami', 'Tu paquete llegó a nuestra bodega'),
@@ -18,9 +21,9 @@ const EVENTS = {
   ],
   // Dates as the server writes them: a day, a local date-time without offset, an instant in UTC.
   '1ZSTEP3': [
-    event(700203, '1.00', 'Recibido en Miami', 'Tu paquete llegó a nuestra bodega', '2026-12-03'),
-    event(700203, 1.5, 'Programado', 'Asignado al vuelo del jueves', '2026-12-05 20:00:00'),
-    event(700203, 2, 'En vuelo', 'Vuelo BV-204 a tu país', '2026-12-07T02:30:00.000Z'),
+    event(700203, '1.00', 'Recibido en Miami', 'Tu paquete llegó a nuestra bodega', calendar.day(-26)),
+    event(700203, 1.5, 'Programado', 'Asignado al vuelo del jueves', calendar.dateTime(-24, '20:00:00')),
+    event(700203, 2, 'En vuelo', 'Vuelo BV-204 a tu país', calendar.utc(-22, '02:30:00')),
   ],
   '1ZSTEP4': [
     event(700204, 1, 'Recibido en Miami', 'Tu paquete llegó a nuestra bodega'),
@@ -32,14 +35,14 @@ const EVENTS = {
     event(700205, '4.00', 'En ruta', 'El mensajero va camino a tu domicilio'),
   ],
   '1ZSTEP6': [
-    event(700206, 1, 'Recibido en Miami', 'Tu paquete llegó a nuestra bodega', '2026-12-01'),
-    event(700206, 2, 'En vuelo', 'Vuelo BV-204 a tu país', '2026-12-03 22:15:00'),
-    event(700206, '6.00', 'Entregado', 'Recibido por Ana López', '2026-12-06T18:00:00-06:00'),
+    event(700206, 1, 'Recibido en Miami', 'Tu paquete llegó a nuestra bodega', calendar.day(-28)),
+    event(700206, 2, 'En vuelo', 'Vuelo BV-204 a tu país', calendar.dateTime(-26, '22:15:00')),
+    event(700206, '6.00', 'Entregado', 'Recibido por Ana López', calendar.withOffset(-23, '18:00:00', '-06:00')),
   ],
   // Stages the table does not know are skipped by the app.
   '1ZODD': [event(700207, '1.5', 'Programado', 'Texto sin segundo decimal'), event(700207, 7, 'Otro', 'Etapa 7')],
   '1ZEMPTY': [],
-};
+});
 
 /** Warehouse receipts: the owner's subscription id, country and box code. */
 const RECEIPTS = [
@@ -143,14 +146,14 @@ const RECEIPT_INPUTS = [
 ];
 
 /** The data of this area; the countries get their pre-alert and receipt-address fields. */
-export function preloadSeed(countries) {
+export function preloadSeed(countries, calendar) {
   for (const country of countries) {
     country.inputs = { ...country.inputs, 2200: structuredClone(RECEIPT_INPUTS) };
     const own = INPUTS[country.pais_id];
     if (own) Object.assign(country.inputs, structuredClone(own));
   }
   return structuredClone({
-    events: EVENTS,
+    events: eventsOf(calendar),
     receipts: RECEIPTS,
     options: OPTIONS,
     defaultOptions: DEFAULT_OPTIONS,

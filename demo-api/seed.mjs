@@ -244,7 +244,7 @@ function tour(steps, dummies = null) {
 
 // Screen tours. `selector_id` is "#" and the element id the screen marks, optionally followed by
 // "@" and the route the step lives on.
-const TOURS = {
+const toursOf = (calendar) => ({
   2200: tour([
     ['#tour-step-1', 'Tu código', 'Este es tu código de casillero. Úsalo en todas tus compras.'],
     ['#tour-step-2', 'Tu plan', 'Aquí ves tu plan y cuántas libras llevas utilizadas.'],
@@ -299,8 +299,8 @@ const TOURS = {
         dimensional: 2,
         dimensional_kilos: 0.91,
         abreviatura: 'lbs',
-        fecha_recepcion: '2026-12-01',
-        fecha_arribo: '2026-12-05',
+        fecha_recepcion: calendar.day(-28),
+        fecha_arribo: calendar.day(-24),
         estado: 0,
         pagado: 0,
         pagad: 0,
@@ -320,8 +320,8 @@ const TOURS = {
         dimensional: 3,
         dimensional_kilos: 1.36,
         abreviatura: 'lbs',
-        fecha_recepcion: '2026-11-28',
-        fecha_arribo: '2026-12-03',
+        fecha_recepcion: calendar.day(-31),
+        fecha_arribo: calendar.day(-26),
         estado: 1,
         pagado: 1,
         pagad: 1,
@@ -336,9 +336,15 @@ const TOURS = {
           estado_id: 1,
           descripcion: 'Recibido en Miami',
           comentario: 'Paquete recibido en bodega',
-          fecha: '2026-12-01',
+          fecha: calendar.day(-28),
         },
-        { wr: 900001, estado_id: 2, descripcion: 'En agencia', comentario: 'Listo para entrega', fecha: '2026-12-05' },
+        {
+          wr: 900001,
+          estado_id: 2,
+          descripcion: 'En agencia',
+          comentario: 'Listo para entrega',
+          fecha: calendar.day(-24),
+        },
       ],
       cargosPendientePago: {
         detalle: [
@@ -369,7 +375,7 @@ const TOURS = {
     ['#track', 'Recorrido de tu paquete', 'Cada etapa se ilumina cuando tu paquete la alcanza.'],
     ['#btnAyuda', 'Ayuda', 'Vuelve a ver este recorrido cuando lo necesites.'],
   ]),
-};
+});
 
 // Server-defined fields per screen; 2202 pre-alert, 2203 price quote.
 function screenInputs(unit) {
@@ -896,7 +902,9 @@ function account(fields) {
   };
 }
 
-const ACCOUNTS = () => [
+// Plans run to the end of a month ahead of the calendar's today; accounts opened years ago keep
+// their dates.
+const ACCOUNTS = (calendar) => [
   account({
     suscripcion_id: 1001,
     pais_id: 1,
@@ -915,13 +923,13 @@ const ACCOUNTS = () => [
     google_id: 'g-100200300',
     plan_id: 2,
     fecha_creacion: '2023-02-10',
-    fecha_vencimiento: '2027-06-30',
+    fecha_vencimiento: calendar.monthEnd(6),
     libras_utilizadas: 12.5,
     libras_historial: 148.25,
     planes_pagados: 3,
     paquetes_badge: 2,
     tiene_postal: true,
-    postal_vencimiento: '2027-03-31',
+    postal_vencimiento: calendar.monthEnd(3),
     direcciones: [
       address(301, 'Casa', 2, 1, '12 calle 1-25, apartamento 4B', ['Guatemala', 'Guatemala', 'Zona 10', 'Oakland'], {
         zona: '10',
@@ -994,7 +1002,7 @@ const ACCOUNTS = () => [
     apple_id: 'apple-300400500',
     plan_id: 13,
     fecha_creacion: '2022-09-14',
-    fecha_vencimiento: '2027-02-28',
+    fecha_vencimiento: calendar.monthEnd(2),
     libras_utilizadas: 21,
     libras_historial: 212.75,
     planes_pagados: 5,
@@ -1031,7 +1039,7 @@ const ACCOUNTS = () => [
     nombre_documentos_tributarios: 'Cédula física',
     plan_id: 17,
     fecha_creacion: '2021-11-03',
-    fecha_vencimiento: '2027-01-31',
+    fecha_vencimiento: calendar.monthEnd(1),
     libras_utilizadas: 6.4,
     libras_historial: 95.3,
     planes_pagados: 8,
@@ -1145,15 +1153,16 @@ const VERSION = {
   ],
 };
 
-export function seed() {
+/** The seeded data, its recent dates counted from the calendar's today. */
+export function seed(calendar) {
   const countries = COUNTRIES.map((country) => ({ ...country, ...countryContent(country) }));
   return structuredClone({
     countries,
-    accounts: [...ACCOUNTS(), ...incompleteAccounts(account, address)],
+    accounts: [...ACCOUNTS(calendar), ...incompleteAccounts(account, address, calendar)],
     facebookProfiles: FACEBOOK_PROFILES,
     aboutUs: ABOUT_US,
     version: VERSION,
-    tours: TOURS,
+    tours: toursOf(calendar),
     warehouse: WAREHOUSE,
     postalBox: POSTAL_BOX,
     units: UNITS,

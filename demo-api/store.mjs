@@ -27,20 +27,20 @@ export class Store {
   }
 
   reset() {
-    const data = seed();
+    const data = seed(this.calendar);
     this.countries = data.countries;
     this.facebookProfiles = data.facebookProfiles;
     this.aboutUs = data.aboutUs;
     this.version = data.version;
     this.tours = data.tours;
-    this.cards = seedCards();
+    this.cards = seedCards(this.calendar);
     Object.assign(this.tours, this.cards.tours);
     Object.assign(this.tours, signUpTours());
     Object.assign(this.tours, paymentTours());
     this.warehouse = data.warehouse;
     this.postalBox = data.postalBox;
     this.units = data.units;
-    this.preload = preloadSeed(this.countries);
+    this.preload = preloadSeed(this.countries, this.calendar);
     /** session token -> { suscripcion_id, created } */
     this.sessions = new Map();
     /** recovery link tokens already used */
@@ -226,7 +226,7 @@ export class Store {
       tours_pendientes: Object.keys(this.tours).map(Number),
       direcciones: [],
       facturacion: { receiver: null, identification_type: null, document_type: null, consumer_confirmation: false },
-      fecha_creacion: new Date().toISOString().slice(0, 10),
+      fecha_creacion: this.calendar.today,
       ...fields,
       suscripcion_id,
       cliente_id: suscripcion_id + 4000,

@@ -218,11 +218,11 @@ function changePlan(ctx) {
       return {
         result: true,
         message: `Tu plan se actualizará a ${plan.nombre_corto} al completarse el pago.`,
-        ...pendingPlanPayment(ctx, account, payment, () => applyPlan(account, plan)),
+        ...pendingPlanPayment(ctx, account, payment, () => applyPlan(account, plan, ctx.store.calendar)),
       };
     }
   }
-  const until = applyPlan(account, plan);
+  const until = applyPlan(account, plan, ctx.store.calendar);
   return {
     result: true,
     message: `Tu plan se actualizó a ${plan.nombre_corto}.`,

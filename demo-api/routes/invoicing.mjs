@@ -72,7 +72,7 @@ function writeReceiver(ctx) {
   facturacion.document_type = documentType.id;
   facturacion.consumer_confirmation = false;
   if (documentType.billing_data) {
-    const now = new Date().toISOString().replace('T', ' ').slice(0, 19);
+    const now = new Date(ctx.store.calendar.now()).toISOString().replace('T', ' ').slice(0, 19);
     facturacion.identification_type = type.id;
     facturacion.receiver = {
       id: facturacion.receiver?.id ?? ctx.store.nextReceiverId++,

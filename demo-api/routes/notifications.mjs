@@ -1,5 +1,5 @@
 // The customer's notification list.
-import { NOTIFICATIONS } from '../seed-notifications.mjs';
+import { notificationsOf } from '../seed-notifications.mjs';
 import { refuse } from '../router.mjs';
 import { sameText } from '../store.mjs';
 
@@ -9,7 +9,11 @@ function notificationList(ctx) {
   const account = ctx.store.accounts.find((candidate) => sameText(candidate.codigo, codigo));
   if (!account) throw refuse('No encontramos la cuenta indicada.');
   ctx.owner.bySubscription(account.suscripcion_id);
-  return { result: true, message: 'Notificaciones.', records: structuredClone(NOTIFICATIONS[account.codigo] ?? []) };
+  return {
+    result: true,
+    message: 'Notificaciones.',
+    records: notificationsOf(ctx.store.calendar)[account.codigo] ?? [],
+  };
 }
 
 export function notificationRoutes(table) {

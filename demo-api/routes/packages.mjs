@@ -1,6 +1,15 @@
 // The customer's packages by stage, the charges of receipts before payment, and the cancelling of
 // a pre-alert or of an uploaded invoice. Plus a control to give a customer any number of packages.
-import { DEMO_FILES, PACKAGE_COUNTRIES, chargesOf, listedAmount, money, packagesOf, round, seedPackages } from '../seed-packages.mjs';
+import {
+  DEMO_FILES,
+  PACKAGE_COUNTRIES,
+  chargesOf,
+  listedAmount,
+  money,
+  packagesOf,
+  round,
+  seedPackages,
+} from '../seed-packages.mjs';
 import { refuse, text } from '../router.mjs';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -8,7 +17,7 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 /** The seeded packages, made on first use and again after every reset of the data. */
 function packagesTable(store) {
   if (!store.packages || store.packagesSeededFrom !== store.accounts) {
-    store.packages = seedPackages(store.accounts);
+    store.packages = seedPackages(store.accounts, store.calendar);
     store.packagesSeededFrom = store.accounts;
   }
   return store.packages;
@@ -146,7 +155,9 @@ export function packageControls(control, store, send) {
       const count = Number(body.count);
       if (!Number.isInteger(count) || count < 0 || count > 20000)
         return send(res, 400, { error: '"count" debe ser un entero entre 0 y 20000' });
-      const template = packagesOf(account).find((record) => record.status === 1 && record.wr_id !== null);
+      const template = packagesOf(account, store.calendar).find(
+        (record) => record.status === 1 && record.wr_id !== null,
+      );
       const stages = [1, 1.5, 2];
       const extra = Array.from({ length: count }, (_, i) => ({
         ...structuredClone(template),
@@ -154,7 +165,7 @@ export function packageControls(control, store, send) {
         wr_id: 5_000_000 + i,
         tipo_movimiento: stages[i % 3],
       }));
-      table.set(account.suscripcion_id, [...packagesOf(account), ...extra]);
+      table.set(account.suscripcion_id, [...packagesOf(account, store.calendar), ...extra]);
     }
     send(res, 200, { ok: true, count: table.get(account.suscripcion_id).length });
   });

@@ -8,17 +8,13 @@ import { sameText } from '../store.mjs';
 import { receiptDollars } from './packages.mjs';
 import { bankBase, challengePage, paymentsOf, receiptsOf } from './payments.mjs';
 
-/** Today plus `months` calendar months, as a date text. */
-export function monthsFromToday(months) {
-  const date = new Date();
-  date.setUTCMonth(date.getUTCMonth() + months);
-  return date.toISOString().slice(0, 10);
-}
-
-/** Gives the account the plan: a postal plan is added, any other replaces the current one. */
-export function applyPlan(account, plan) {
+/**
+ * Gives the account the plan, valid from the calendar's today: a postal plan is added, any other
+ * replaces the current one.
+ */
+export function applyPlan(account, plan, calendar) {
   const months = plan.es_trimestral ? 3 : plan.es_postal ? 12 : plan.promocion ? 3 : 1;
-  const until = monthsFromToday(months);
+  const until = calendar.monthsAhead(months);
   if (plan.es_postal) {
     account.tiene_postal = true;
     account.postal_vencimiento = until;
@@ -172,7 +168,7 @@ function closeOrder(ctx) {
   const { plan } = ctx.store.plan(order.plan_id);
   if (order.state === 'open') {
     order.state = approved ? 'paid' : 'declined';
-    if (approved) applyPlan(owner, plan);
+    if (approved) applyPlan(owner, plan, ctx.store.calendar);
     owner.venta_pendiente = false;
   }
   if (order.state === 'paid') {

@@ -2,7 +2,7 @@
 import { loginRecord, landingRecord, subscriptionRecord, fullName } from '../records.mjs';
 import { SESSION_EXPIRED, refuse, text } from '../router.mjs';
 import { sameText } from '../store.mjs';
-import { applyPlan, checkPlanPayment, monthsFromToday, pendingPlanPayment } from './plan-payments.mjs';
+import { applyPlan, checkPlanPayment, pendingPlanPayment } from './plan-payments.mjs';
 
 const SOCIAL_KEYS = [
   ['google_id', 'Google'],
@@ -120,10 +120,10 @@ function register(ctx) {
     nombre_documentos_tributarios,
     direccion_fiscal: text(ctx, 'direccion_fiscal'),
     plan_id: plan.plan_id,
-    fecha_vencimiento: months ? monthsFromToday(months) : null,
+    fecha_vencimiento: months ? ctx.store.calendar.monthsAhead(months) : null,
     planes_pagados: plan.costo_plan > 0 ? 1 : 0,
     tiene_postal: plan.es_postal,
-    postal_vencimiento: plan.es_postal ? monthsFromToday(12) : null,
+    postal_vencimiento: plan.es_postal ? ctx.store.calendar.monthsAhead(12) : null,
     fuente_id: text(ctx, 'fuente_id'),
     ...(social ? { [social[0]]: text(ctx, social[0]) } : {}),
     ...(deferred ? { venta_pendiente: true } : {}),
@@ -138,7 +138,7 @@ function register(ctx) {
     return {
       result: true,
       message: '¡Registro exitoso! Tu plan se activará al completarse el pago.',
-      ...pendingPlanPayment(ctx, account, payment, () => applyPlan(account, paid)),
+      ...pendingPlanPayment(ctx, account, payment, () => applyPlan(account, paid, ctx.store.calendar)),
     };
   }
   return {
