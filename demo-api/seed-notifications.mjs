@@ -20,7 +20,7 @@ export function notificationsOf(calendar) {
         leida: true,
       },
       {
-        titulo: 'Promoción de marzo',
+        titulo: 'Promoción del mes',
         mensaje: '<p>Este mes la libra adicional tiene 10% de descuento.</p>',
         fecha: calendar.utc(-34, '08:00:00'),
         leida: true,

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
   alertWithHeader,
+  calendar,
   errorAlert,
   expect,
   formValue,
@@ -12,7 +13,9 @@ import {
   tapAlertButton,
   test,
 } from './fixtures';
+import { seed } from '../demo-api/seed.mjs';
 import { expectAccessible } from './helpers/a11y';
+import { dashDay } from './helpers/dates';
 import { field } from './helpers/account-pages';
 
 const HOST = 'app-profile';
@@ -142,7 +145,8 @@ test.describe('profile', () => {
     await loadingDone(page);
     const plan = page.locator(`${HOST} app-plan-info`);
     await expect(plan.locator('h2', { hasText: 'Vigencia del Plan' })).toBeVisible();
-    await expect(plan.locator('.vigencia')).toHaveText('30-06-2027');
+    const ana = seed(calendar).accounts.find((account) => account.suscripcion_id === ACCOUNTS.gt.suscripcion_id);
+    await expect(plan.locator('.vigencia')).toHaveText(dashDay(String(ana?.fecha_vencimiento)));
     await expect(plan.getByText('HAZ CLICK AQUÍ')).toHaveCount(0);
     await expect(plan.locator('.price')).toHaveText(/^US \$ \d+(\.\d+)? [a-z ]+$/);
     await expectAccessible(page, { include: [HOST], exclude: ['app-header'] });

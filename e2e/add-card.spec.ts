@@ -5,6 +5,7 @@ import {
   METHODS,
   cardRow,
   cardRows,
+  expiryCheck,
   field,
   keys,
   openAddCard,
@@ -13,6 +14,7 @@ import {
   typeCard,
 } from './helpers/payments';
 import {
+  calendar,
   ACCOUNTS,
   alertWithHeader,
   errorAlert,
@@ -71,7 +73,7 @@ test.describe('card entry form', () => {
     await expect(holder).toHaveClass(/invalidcard/);
     await holder.locator('input').fill('Ana Gómez');
     await pick(page, 'Mes', 'Abril');
-    await pick(page, 'Año', String(new Date().getFullYear() + 2));
+    await pick(page, 'Año', String(calendar.year(2)));
     await expect(page.locator(ADD_CARD).getByRole('button', { name: 'Agregar tarjeta' })).toBeEnabled();
     await page.locator('ion-select[data-picker="Mes"]').click();
     await page.locator('ion-alert button.alert-button', { hasText: 'Cancelar' }).click();
@@ -86,7 +88,8 @@ test.describe('card entry form', () => {
   test('the number takes digits only, typed or pasted; an expiry before this month is refused', async ({
     page,
   }, testInfo) => {
-    await page.clock.setFixedTime(new Date(2026, 11, 29, 10, 0));
+    const expiry = expiryCheck();
+    await page.clock.setFixedTime(expiry.now);
     await openPaymentMethods(page, ACCOUNTS.gt);
     // The page reads the addresses under a loader as it opens; typing starts once that is over.
     const addresses = page.waitForResponse((response) => response.url().includes('/clientes/direcciones'));
@@ -106,8 +109,8 @@ test.describe('card entry form', () => {
     await expect(page.locator('#card-number')).toHaveClass(/validcard/);
     await field(page, 'card-holder').fill('Ana Gómez');
     await field(page, 'card-cvv').fill('123');
-    await pick(page, 'Año', '2026');
-    await pick(page, 'Mes', 'Noviembre');
+    await pick(page, 'Año', expiry.expired.year);
+    await pick(page, 'Mes', expiry.expired.month);
     const add = page.locator(ADD_CARD).getByRole('button', { name: 'Agregar tarjeta' });
     await expect(page.locator(`${ADD_CARD} #date`).getByRole('alert')).toHaveText('La tarjeta está vencida.');
     await expect(page.locator('ion-select[data-picker="Año"]')).toHaveClass(/invalidcard/);
@@ -118,7 +121,7 @@ test.describe('card entry form', () => {
     await loadingDone(page);
     await screenshot(page, testInfo, 'card-errors');
     await number.fill('4111111111111111');
-    await pick(page, 'Mes', 'Diciembre');
+    await pick(page, 'Mes', expiry.valid.month);
     await expect(page.locator(`${ADD_CARD} #date`).getByRole('alert')).toHaveCount(0);
     await expect(add).toBeEnabled();
   });

@@ -1,29 +1,34 @@
 import { expectAccessible } from './helpers/a11y';
 import { expectTitleWhole } from './helpers/header';
 import { landingSettled } from './helpers/landing';
-import { ACCOUNTS, expect, loadingDone, openFromMenu, screenshot, signIn, test } from './fixtures';
+import { notificationsOf } from '../demo-api/seed-notifications.mjs';
+import { ACCOUNTS, calendar, expect, loadingDone, openFromMenu, screenshot, signIn, test } from './fixtures';
+import { dashDay } from './helpers/dates';
+
+const notices = notificationsOf(calendar);
+const dated = (code: keyof typeof notices, i: number) => `Fecha: ${dashDay(notices[code][i].fecha)}`;
 
 const NOTICES = {
   gt: [
     [
       'Tu paquete llegó a Miami',
       'Recibimos tu paquete 1Z999AA10123456784 en nuestra bodega de Miami.',
-      'Fecha: 05-03-2024',
+      dated('BV1001', 0),
     ],
     [
       'Paquete listo en agencia',
       'Tu paquete ya está en la agencia Zona 10. Puedes pagarlo desde la aplicación.',
-      'Fecha: 28-02-2024',
+      dated('BV1001', 1),
     ],
-    ['Promoción de marzo', 'Este mes la libra adicional tiene 10% de descuento.', 'Fecha: 01-02-2024'],
+    ['Promoción del mes', 'Este mes la libra adicional tiene 10% de descuento.', dated('BV1001', 2)],
   ],
   pa: [
     [
       'Bienvenido a Brenvale Panamá',
       'Ya puedes usar tu casillero BV1002 para tus compras en línea.',
-      'Fecha: 15-01-2024',
+      dated('BV1002', 0),
     ],
-    ['Paquete en vuelo', 'Tu paquete va en camino a Panamá.', 'Fecha: 10-03-2024'],
+    ['Paquete en vuelo', 'Tu paquete va en camino a Panamá.', dated('BV1002', 1)],
   ],
 } as const;
 

@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 import {
   ACCOUNTS,
   alertWithHeader,
+  calendar,
   errorAlert,
   expect,
   formValue,
@@ -16,6 +17,7 @@ import {
   type FailMode,
 } from './fixtures';
 import { expectAccessible } from './helpers/a11y';
+import { shortDay, slashDay } from './helpers/dates';
 import {
   LIST_PATH,
   TAB_HOST,
@@ -27,6 +29,7 @@ import {
   listRequests,
   openPackageTab,
   pickDay,
+  seededPackage,
   seededTracking,
   seededWr,
 } from './helpers/packages';
@@ -64,13 +67,17 @@ test.describe('in-transit tab', () => {
       await expect(received).toContainText(weight);
       await expect(received).toContainText(/Dimensional: \d+(\.\d+)? lbs/);
       // A UTC midnight is still the 18th in Central America.
-      await expect(received).toContainText('Fecha de recepción: 18/12/2026');
+      await expect(received).toContainText(
+        `Fecha de recepción: ${slashDay(seededPackage(account, 3).fecha_recepcion)}`,
+      );
       await expect(received.getByText('Consultar documento de pre-alerta')).toBeVisible();
       await expect(received.getByRole('button', { name: 'Eliminar factura' })).toBeVisible();
       const withoutInvoice = card(page, 'transit', tracking(account, 4));
       await expect(withoutInvoice.getByRole('button', { name: 'Sube tu factura' })).toBeVisible();
       await expect(withoutInvoice.getByText('Consultar documento de pre-alerta')).toHaveCount(0);
-      await expect(card(page, 'transit', tracking(account, 7))).toContainText('Fecha de embarque: 21/12/2026');
+      await expect(card(page, 'transit', tracking(account, 7))).toContainText(
+        `Fecha de embarque: ${slashDay(seededPackage(account, 7).fecha_embarque)}`,
+      );
       await expectAccessible(page, { include: [TAB_HOST.transit, 'app-package .package-filters'] });
       await screenshot(page, testInfo, `transit-${unit}`);
     });
@@ -204,25 +211,30 @@ test.describe('the wire and the date filter', () => {
     await signIn(page, GT);
     await openPackageTab(page, 'delivered');
     await expect(cards(page, 'delivered')).toHaveCount(2);
+    // A range of some weeks around the first delivered package that leaves the second, older one out.
+    const received = seededPackage(GT, 16).fecha_recepcion;
+    expect(seededPackage(GT, 17).fecha_entrega < calendar.day(-58)).toBe(true);
+    expect(received > calendar.day(-58) && received < calendar.day(-39)).toBe(true);
+    const [from, to] = [calendar.day(-58), calendar.day(-39)];
     await demo.clearRequests();
-    await pickDay(page, 'Desde', 1, 11);
+    await pickDay(page, 'Desde', from);
     // One end alone changes no list. The fields name the months in Spanish.
     await expect(page.locator('app-package').getByRole('button', { name: 'Desde', exact: true })).toHaveText(
-      '01 nov 2026',
+      shortDay(from),
     );
     expect(await listRequests(demo)).toHaveLength(0);
-    await pickDay(page, 'Hasta', 20, 11);
+    await pickDay(page, 'Hasta', to);
     await loadingDone(page);
     await expect(page.locator('app-package').getByRole('button', { name: 'Hasta', exact: true })).toHaveText(
-      '20 nov 2026',
+      shortDay(to),
     );
     await expect(cards(page, 'delivered')).toHaveCount(1);
     let sent = await listRequests(demo);
     expect(sent).toHaveLength(1);
     expect(sent[0].query.slice(0, 3)).toEqual([
       ['status', '3'],
-      ['fecha_inicio', '2026-11-01'],
-      ['fecha_fin', '2026-11-20'],
+      ['fecha_inicio', from],
+      ['fecha_fin', to],
     ]);
     await screenshot(page, testInfo, 'filter-applied');
 
@@ -235,8 +247,8 @@ test.describe('the wire and the date filter', () => {
     sent = await listRequests(demo);
     expect(sent.map((request) => request.query.slice(0, 3))).toContainEqual([
       ['status', '2'],
-      ['fecha_inicio', '2026-11-01'],
-      ['fecha_fin', '2026-11-20'],
+      ['fecha_inicio', from],
+      ['fecha_fin', to],
     ]);
 
     await demo.clearRequests();
@@ -261,11 +273,7 @@ test.describe('the wire and the date filter', () => {
     const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
     await expect(picker).toBeVisible();
     const max = await picker.evaluate((el) => (el as HTMLElement & { max?: string }).max);
-    const today = await page.evaluate(() => {
-      const d = new Date();
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    });
-    expect(max).toBe(today);
+    expect(max).toBe(calendar.today);
     await expect(picker).toHaveJSProperty('firstDayOfWeek', 1);
     // A card with its title, the month named in Spanish and both buttons, all inside the window.
     const sheet = page.locator('ion-modal.date-picker-modal .picker-sheet');
@@ -334,7 +342,7 @@ test.describe('in-agency tab', () => {
       await expect(payable.getByRole('img', { name: 'Pendiente de pago' })).toBeVisible();
       await expect(payable.getByRole('button', { name: /Seleccionar para pagar/ })).toBeVisible();
       await expect(payable.getByRole('button', { name: 'Pagar', exact: true })).toBeVisible();
-      await expect(payable).toContainText('Fecha de arribo: 24/12/2026');
+      await expect(payable).toContainText(`Fecha de arribo: ${slashDay(seededPackage(account, 10).fecha_arribo)}`);
       // The dollars the payment detail charges for it (freight, handling and tax).
       await expect(payable.locator('.charges-button')).toHaveText(account === GT ? 'US$33.75' : 'US$32.36');
       const settled = card(page, 'agency', tracking(account, 12));
@@ -487,8 +495,9 @@ test.describe('delivered tab', () => {
       await openPackageTab(page, 'delivered');
       await expect(cards(page, 'delivered')).toHaveCount(2);
       const full = card(page, 'delivered', tracking(account, 16));
-      await expect(full).toContainText('Fecha de cancelación: 17/11/2026');
-      await expect(full).toContainText('Fecha de entrega: 18/11/2026');
+      const delivered = seededPackage(account, 16);
+      await expect(full).toContainText(`Fecha de cancelación: ${slashDay(delivered.fecha_cancelado)}`);
+      await expect(full).toContainText(`Fecha de entrega: ${slashDay(delivered.fecha_entrega)}`);
       await expect(full).toContainText('Monto cancelado: 1,520.75');
       await expect(full).toContainText('Entregado en agencia central.');
       await expect(full.getByText('Consultar documento de pre-alerta')).toBeVisible();

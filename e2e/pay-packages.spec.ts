@@ -13,7 +13,7 @@ import {
   closePromotion,
   pickHere,
 } from './helpers/pay-packages';
-import { METHODS, pickWay } from './helpers/payments';
+import { METHODS, expiryCheck, pickWay } from './helpers/payments';
 import { patchAccount } from './helpers/landing';
 import {
   ACCOUNTS,
@@ -146,7 +146,8 @@ test.describe('paying packages', () => {
   test('a typed card: the customer tour shows each field step, and an expired card keeps the pay button off', async ({
     page,
   }, testInfo) => {
-    await page.clock.setFixedTime(new Date(2026, 11, 29, 10, 0));
+    const expiryDay = expiryCheck();
+    await page.clock.setFixedTime(expiryDay.now);
     await patchAccount(page, GT.suscripcion_id, { tours_pendientes: [2208] });
     await payPackage(page, GT);
     await pickWay(page, 'typed');
@@ -167,14 +168,14 @@ test.describe('paying packages', () => {
     await popover.locator('.driver-popover-close-btn').click();
     await expect(popover).toHaveCount(0);
     await closePromotion(page);
-    await typeCardHere(page, '4111111111111111', { month: 'Noviembre', year: '2026' });
+    await typeCardHere(page, '4111111111111111', expiryDay.expired);
     const expiry = page.locator(`${CONFIRM} #date`);
     await expect(expiry.getByRole('alert')).toHaveText('La tarjeta está vencida.');
     await expect(expiry.locator('ion-select[data-picker="Mes"]')).toHaveClass(/invalidcard/);
     const pay = page.locator(`${CONFIRM} ion-button[data-test="pay"]`);
     await expect(pay).toHaveAttribute('disabled');
     await screenshot(page, testInfo, 'confirm-expired');
-    await pickHere(page, 'Mes', 'Diciembre');
+    await pickHere(page, 'Mes', expiryDay.valid.month);
     await expect(expiry.getByRole('alert')).toHaveCount(0);
     // The card is valid now: it is priced with its first digits, which tells the promotion again.
     await closePromotion(page);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  calendar,
   errorAlert,
   expect,
   loadingDone,
@@ -12,7 +13,9 @@ import {
   test,
 } from './fixtures';
 import { expectAccessible } from './helpers/a11y';
-import { boxOf, expectInside, seededTracking } from './helpers/packages';
+import { preloadSeed } from '../demo-api/seed-preload.mjs';
+import { shortDay } from './helpers/dates';
+import { boxOf, expectInside, seededPackage, seededTracking } from './helpers/packages';
 import { badgeClasses, lookup, openLookup, searchNumber, sortedClasses, statePage, tabButton } from './helpers/track';
 
 const GRAY_AFTER = 'line gray-mid-after circle-container gray-circle';
@@ -173,11 +176,15 @@ test.describe('tracking lookup and state', () => {
       await page.goto('#/app/tabs/track/state/1ZSTEP3');
       await loadingDone(page);
       const state = statePage(page);
-      await expect(state.step('received').locator('.step-date')).toHaveText('03 dic 2026');
-      // "2026-12-05 20:00:00" is the 5th, though 20:00 in Guatemala is already the 6th in UTC.
-      await expect(state.step('service_assignment').locator('.step-date')).toHaveText('05 dic 2026');
-      // "2026-12-07T02:30:00.000Z" is the 7th in UTC (the 6th, 20:30, in Guatemala).
-      await expect(state.step('flying').locator('.step-date')).toHaveText('07 dic 2026');
+      const [received, scheduled, flying] = preloadSeed([], calendar).events['1ZSTEP3'].map(
+        (event) => event.fecha ?? '',
+      );
+      expect([received.length, scheduled.slice(10), flying.slice(10)]).toEqual([10, ' 20:00:00', 'T02:30:00.000Z']);
+      await expect(state.step('received').locator('.step-date')).toHaveText(shortDay(received));
+      // A date-time without offset at 20:00 is its own day, though in Guatemala it is already the next in UTC.
+      await expect(state.step('service_assignment').locator('.step-date')).toHaveText(shortDay(scheduled));
+      // An instant at 02:30 UTC is its UTC day (the day before, 20:30, in Guatemala).
+      await expect(state.step('flying').locator('.step-date')).toHaveText(shortDay(flying));
       await expect(state.step('inagency').locator('.step-date')).toHaveCount(0);
       await expectStepsOnOneScreen(page);
     });
@@ -192,7 +199,9 @@ test.describe('tracking lookup and state', () => {
     const state = statePage(page);
     await expect(state.tracking).toHaveText(`Tracking: ${number}`);
     await expect(state.step('inagency')).toContainText('En agencia');
-    await expect(state.step('inagency').locator('.step-date')).toHaveText('24 dic 2026');
+    await expect(state.step('inagency').locator('.step-date')).toHaveText(
+      shortDay(seededPackage(ACCOUNTS.gt, 10).fecha_arribo),
+    );
     await expect(state.step('onroute')).not.toHaveClass(/step-on/);
     await expectStepsOnOneScreen(page);
     await screenshot(page, testInfo, 'track-state-seeded');

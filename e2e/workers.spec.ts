@@ -1,4 +1,15 @@
-import { ACCOUNTS, BASE_PORT, APP_DIR, TODAY, demoApi, errorAlert, expect, serveSettings, signIn, test } from './fixtures';
+import {
+  ACCOUNTS,
+  BASE_PORT,
+  APP_DIR,
+  TODAY,
+  demoApi,
+  errorAlert,
+  expect,
+  serveSettings,
+  signIn,
+  test,
+} from './fixtures';
 import { startDemoServer } from './demo-server';
 
 test.describe('one demo API per worker', () => {

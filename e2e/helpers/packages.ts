@@ -1,5 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
-import { expect, loadingDone, type DemoApi, type DemoRequest } from '../fixtures';
+import { packagesOf } from '../../demo-api/seed-packages.mjs';
+import { calendar, expect, loadingDone, type DemoApi, type DemoRequest } from '../fixtures';
 
 export const LIST_PATH = 'api/movimiento/paquetes/cliente/estados/';
 
@@ -39,18 +40,71 @@ export function seededTracking(paisId: number, suscripcionId: number, n: number)
   return `${paisId}Z${suscripcionId}${String(n).padStart(4, '0')}`;
 }
 
+/** The demo's seeded package number `n` of the account, dated as of the suite's day. */
+export function seededPackage(account: { pais_id: number; suscripcion_id: number }, n: number) {
+  const tracking = seededTracking(account.pais_id, account.suscripcion_id, n);
+  const found = packagesOf(account, calendar).find((record) => record.tracking === tracking);
+  if (!found) {
+    throw new Error(`no seeded package ${tracking}`);
+  }
+  return found;
+}
+
 /** Seeded warehouse receipts: subscription id times 1000 plus the package number. */
 export function seededWr(suscripcionId: number, n: number): number {
   return suscripcionId * 1000 + n;
 }
 
-/** Picks a day of the date filter: opens the picker of one end, taps the day and "Aceptar". */
-export async function pickDay(page: Page, end: 'Desde' | 'Hasta', day: number, month: number): Promise<void> {
+const MONTH_NAMES = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+
+/** The month a date picker shows, counted as year * 12 + month index, from its "noviembre de 2026". */
+async function shownMonth(picker: Locator): Promise<number> {
+  const text = (await picker.locator('.calendar-month-year').innerText()).toLowerCase();
+  const match = /([a-z]+) de (\d{4})/.exec(text);
+  const month = match ? MONTH_NAMES.indexOf(match[1]) : -1;
+  if (!match || month < 0) {
+    throw new Error(`the picker shows no month: "${text}"`);
+  }
+  return Number(match[2]) * 12 + month;
+}
+
+/** Moves a date picker with its arrows until it shows the month of `day` ("YYYY-MM-DD"). */
+async function showMonthOf(picker: Locator, day: string): Promise<void> {
+  const [year, month] = day.split('-').map(Number);
+  const wanted = year * 12 + month - 1;
+  for (let shown = await shownMonth(picker); shown !== wanted;) {
+    const arrow = picker.locator('.calendar-next-prev ion-button').nth(shown > wanted ? 0 : 1);
+    await arrow.click();
+    const before = shown;
+    await expect.poll(() => shownMonth(picker)).not.toBe(before);
+    shown = await shownMonth(picker);
+  }
+}
+
+/**
+ * Picks a day ("YYYY-MM-DD") of the date filter: opens the picker of one end, moves it to the
+ * day's month, taps the day and "Aceptar".
+ */
+export async function pickDay(page: Page, end: 'Desde' | 'Hasta', day: string): Promise<void> {
   await page.locator('app-package').getByRole('button', { name: end, exact: true }).click();
   const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
   await expect(picker).toBeVisible();
-  const dayButton = picker.locator(`button[data-day="${day}"][data-month="${month}"]`).first();
-  await dayButton.click();
+  await showMonthOf(picker, day);
+  const [year, month, date] = day.split('-').map(Number);
+  await picker.locator(`button[data-day="${date}"][data-month="${month}"][data-year="${year}"]`).first().click();
   await picker.getByRole('button', { name: 'Aceptar' }).click();
   await expect(picker).toBeHidden();
 }

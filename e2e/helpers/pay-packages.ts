@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { loadingDone, signIn, tapAlertButton } from '../fixtures';
+import { calendar, loadingDone, signIn, tapAlertButton } from '../fixtures';
 import { card, openPackageTab, seededTracking } from './packages';
 import { methodsShown, pick, pickWay } from './payments';
 
@@ -59,7 +59,7 @@ function confirmField(page: Page, id: string) {
 export async function typeCardHere(
   page: Page,
   number: string,
-  expiry = { month: 'Abril', year: String(new Date().getFullYear() + 3) },
+  expiry = { month: 'Abril', year: String(calendar.year(3)) },
 ): Promise<void> {
   await confirmField(page, 'card-holder').fill('Ana Gómez');
   await confirmField(page, 'card-number').fill(number);

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { ACCOUNTS, blockCode, loadingDone, openFromMenu, signIn, type DemoRequest } from '../fixtures';
+import { calendar, ACCOUNTS, blockCode, loadingDone, openFromMenu, signIn, type DemoRequest } from '../fixtures';
 
 export const METHODS = 'app-user-payment-methods2';
 export const ADD_CARD = 'app-user-payment-methods';
@@ -85,6 +85,42 @@ export async function pick(page: Page, picker: 'Mes' | 'Año', option: string): 
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
+const MONTHS = [
+  'Enero',
+  'Febrero',
+  'Marzo',
+  'Abril',
+  'Mayo',
+  'Junio',
+  'Julio',
+  'Agosto',
+  'Septiembre',
+  'Octubre',
+  'Noviembre',
+  'Diciembre',
+];
+
+/**
+ * The clock an expiry check pins, with the card forms' names of last month (expired) and this
+ * month (valid): the suite's day at 10:00, or, in January, the 10th of February of its year, as
+ * the year list starts at this year and last month must be in it.
+ */
+export function expiryCheck(): {
+  now: Date;
+  expired: { month: string; year: string };
+  valid: { month: string; year: string };
+} {
+  const { year, month } = calendar.month(0);
+  const [day] = calendar.today.split('-').slice(2).map(Number);
+  const now = month === 1 ? new Date(year, 1, 10, 10, 0) : new Date(year, month - 1, day, 10, 0);
+  const current = now.getMonth();
+  return {
+    now,
+    expired: { month: MONTHS[current - 1], year: String(year) },
+    valid: { month: MONTHS[current], year: String(year) },
+  };
+}
+
 /** Types a whole card into the add-card form. */
 export async function typeCard(
   page: Page,
@@ -100,7 +136,7 @@ export async function typeCard(
     await field(page, 'card-cvv').fill(card.cvv);
   }
   await pick(page, 'Mes', card.month ?? 'Abril');
-  await pick(page, 'Año', card.year ?? String(new Date().getFullYear() + 3));
+  await pick(page, 'Año', card.year ?? String(calendar.year(3)));
 }
 
 /** Opens the add-card page from the management page. */

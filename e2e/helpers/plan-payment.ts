@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { loadingDone, openFromMenu, signIn, type DemoApi, type DemoRequest } from '../fixtures';
+import { calendar, loadingDone, openFromMenu, signIn, type DemoApi, type DemoRequest } from '../fixtures';
 import { methodsShown, pickWay } from './payments';
 import { FORM, fillForm, planCards, plansShown, submitButton, toRegistry, type SignUpData } from './sign-up';
 
@@ -59,7 +59,7 @@ export async function typePlanCard(page: Page, number: string, holder = 'Rosa Ma
   await cardField(page, 'card-number').fill(number);
   await cardField(page, 'card-cvv').fill('123');
   await pickHere(page, 'Mes', 'Abril');
-  await pickHere(page, 'Año', String(new Date().getFullYear() + 3));
+  await pickHere(page, 'Año', String(calendar.year(3)));
 }
 
 export function cardNumberField(page: Page) {
