@@ -129,6 +129,13 @@ describe('InAgencyPage', () => {
     expect(widget.last?.steps[2]).toBe('#track@/app/tabs/track/state/TOUR');
     expect(widget.closed).toBeGreaterThanOrEqual(2);
 
+    // A list that answers while the tour is on keeps the demo packages first.
+    list = [row('D4', 0)];
+    await page.loadPackages('', '');
+    expect(page.packages().map((record) => record.tracking)).toEqual(['DEMO-1', 'DEMO-2', 'D4']);
+    list = [row('A1', 0), row('B2', 1), row('C3', 0, { archivos: [{ url: 'https://x/a.png' }] })];
+    await page.loadPackages('', '');
+
     page.closeTours(false);
     expect(page.packages()).toHaveLength(5);
     page.closeTours(true);

@@ -96,10 +96,13 @@ export class InAgencyPage {
     return this.list.load(startDate, endDate);
   }
 
-  /** The answer's packages, none marked; then the customer's tour of this screen. */
+  /**
+   * The answer's packages, none marked, behind the tour's demo packages while the tour shows them
+   * (a list that answers during the tour leaves its steps their cards); then the customer's tour.
+   */
   private async showLists(lists: TabLists): Promise<void> {
-    this.demoRows = [];
-    this.packages.set(lists.paquetes.map((record) => unmarked(withFiles(record))));
+    const rows = lists.paquetes.map((record) => withFiles(record));
+    this.packages.set([...this.demoRows, ...rows].map((record) => unmarked(record)));
     this.count.set(0);
     await this.startTour('cliente');
   }
