@@ -1,6 +1,9 @@
 // Installs what is missing, builds the app and serves it with the demo API on one origin.
 //   npm start              production build with the demo stand-ins (canned sign-ins, no push)
 //   npm start -- --dev     development build (source maps, no minification), stand-ins too
+//   npm start -- --today 2027-02-28
+//                          the demo's data as of that day (packages of the weeks before it, plans
+//                          and cards valid after it); today when not given
 import { existsSync, readFileSync } from 'node:fs';
 import { constants } from 'node:os';
 import { join } from 'node:path';
@@ -20,8 +23,19 @@ import {
   startDemoApi,
   waitForUrl,
 } from './lib.mjs';
+import { parseDay } from '../demo-api/calendar.mjs';
 
 const dev = process.argv.includes('--dev');
+const todayAt = process.argv.indexOf('--today');
+const today = todayAt >= 0 ? process.argv[todayAt + 1] : undefined;
+if (today !== undefined) {
+  try {
+    parseDay(today);
+  } catch (error) {
+    process.stderr.write(`[brenvale] --today: ${error.message}\n`);
+    process.exit(2);
+  }
+}
 
 // Stopped by any signal, or left behind by the npm process that started it (killed by its pid,
 // also in the background), this script ends the demo API and then itself.
@@ -121,7 +135,7 @@ if (!dev) {
   }
 }
 
-server = startDemoApi(DEMO_PORT);
+server = startDemoApi(DEMO_PORT, 'inherit', undefined, today ? { DEMO_TODAY: today } : {});
 alive = true;
 server.on('exit', (code) => {
   alive = false;
