@@ -229,7 +229,7 @@ export function getMonths(): MonthOption[] {
 }
 
 /** The current year and the fifteen following ones. */
-export function getYears(now: Date = new Date()): number[] {
+export function getYears(now: Date): number[] {
   const first = now.getFullYear();
   return Array.from({ length: 16 }, (_, index) => first + index);
 }

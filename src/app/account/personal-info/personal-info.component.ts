@@ -11,6 +11,7 @@ import { RouterLink } from '@angular/router';
 import { AlertService } from '../../core/alerts/alert.service';
 import { LoadingService } from '../../core/alerts/loading.service';
 import { CustomerService } from '../../core/customer/customer.service';
+import { CLOCK } from '../../core/platform/clock';
 import { IdentityDocInfo } from '../../core/models/catalog';
 import { SubscriptionRecord } from '../../core/models/user-record';
 import { SharedModule } from '../../shared/shared.module';
@@ -59,7 +60,7 @@ export class PersonalInfoComponent {
   /** The personal data were saved: the page loads its own data again. */
   @Output() readonly saved = new EventEmitter<void>();
 
-  readonly today = localDateText(new Date());
+  readonly today = localDateText(inject(CLOCK)());
   readonly data = signal<Partial<SubscriptionRecord>>({});
   readonly docI = signal('');
   readonly update = signal(false);

@@ -3,6 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { CLOCK } from '../../core/platform/clock';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -41,7 +42,8 @@ export class PackagePage {
   private readonly packageService = inject(PackageService);
 
   readonly pais = signal(this.storage.get('pais') ?? '');
-  readonly today = signal(localDay());
+  private readonly clock = inject(CLOCK);
+  readonly today = signal(localDay(this.clock()));
   readonly startDateFilter = signal('');
   readonly endDateFilter = signal('');
   readonly areFiltersApplied = signal(false);
@@ -63,7 +65,7 @@ export class PackagePage {
 
   ionViewWillEnter(): void {
     this.pais.set(this.storage.get('pais') ?? '');
-    this.today.set(localDay());
+    this.today.set(localDay(this.clock()));
   }
 
   openPicker(end: FilterEnd): void {

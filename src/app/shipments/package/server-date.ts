@@ -18,7 +18,7 @@ export function filterDayText(day: string): string {
 }
 
 /** The device's local calendar day as "YYYY-MM-DD". */
-export function localDay(date: Date = new Date()): string {
+export function localDay(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
