@@ -251,6 +251,8 @@ export function menuButton(page: Page) {
 
 /** Opens the side menu with the menu button of the page on screen. */
 export async function openMenu(page: Page): Promise<void> {
+  // While a page enters, the page it replaces still shows its header and menu button.
+  await expect(menuButton(page)).toHaveCount(1, { timeout: 20_000 });
   await menuButton(page).click();
   const menu = page.locator('ion-menu');
   await expect(menu.getByText('Inicio', { exact: true })).toBeVisible();
