@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DemoCalendar, localToday } from '../demo-api/calendar.mjs';
 import { startDemoServer, type DemoServer } from './demo-server';
+import { screenSettled } from './helpers/settled';
 
 export { expect };
 export type { Page };
@@ -166,8 +167,12 @@ export async function readStorageKey(page: Page, key: string): Promise<string | 
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
-/** A full-page screenshot under e2e/artifacts/, with animations stopped. */
+/**
+ * A full-page screenshot under e2e/artifacts/, taken once the screen has settled (pages entered,
+ * overlays presented), with endless animations stopped.
+ */
 export async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await screenSettled(page);
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path, fullPage: true, animations: 'disabled' });
   await testInfo.attach(name, { path, contentType: 'image/png' });

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { screenSettled } from './settled';
 
 export interface AccessibilityScope {
   /** CSS selectors of the parts to check (default: the whole page). */
@@ -90,11 +91,13 @@ async function smallTapTargets(page: Page, scope: AccessibilityScope, min: numbe
 }
 
 /**
- * Runs axe-core on what the page shows and fails on any serious or critical violation of
- * WCAG 2.x A/AA, listing each rule with the elements it found; then fails on any button, link or
- * entry smaller than 44×44 px.
+ * Once the screen has settled (no page still entering, no overlay still on its way in), runs
+ * axe-core on what the page shows and fails on any serious or critical violation of WCAG 2.x
+ * A/AA, listing each rule with the elements it found; then fails on any button, link or entry
+ * smaller than 44×44 px.
  */
 export async function expectAccessible(page: Page, scope: AccessibilityScope = {}): Promise<void> {
+  await screenSettled(page);
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']);
   for (const selector of scope.include ?? []) {
     builder = builder.include(selector);
