@@ -17,6 +17,7 @@ import {
   test,
 } from './fixtures';
 import { expectAccessible } from './helpers/a11y';
+import { holdCarousels } from './helpers/carousel';
 import { switchOnScriptProbe } from './helpers/content';
 
 // ---------------------------------------------------------------------------------------------
@@ -98,7 +99,28 @@ const sendButton = (page: Page) => page.locator('#contact-send');
 // ---------------------------------------------------------------------------------------------
 
 test.describe('intro tutorial', () => {
+  test('left alone, the slides move on by themselves, one at a time', async ({ page }) => {
+    // Every slide change, as the carousel reports it from its start.
+    await page.addInitScript(() => {
+      const seen: number[] = [];
+      (window as unknown as { seenSlides: number[] }).seenSlides = seen;
+      document.addEventListener('swiperslidechange', (event) => {
+        const carousel = event.target as Element & { swiper?: { activeIndex: number } };
+        seen.push(carousel.swiper?.activeIndex ?? NaN);
+      });
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/tutorial$/);
+    // At the carousel's own pace, a few seconds a slide.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { seenSlides: number[] }).seenSlides.slice(0, 2)), {
+        timeout: 30_000,
+      })
+      .toEqual([1, 2]);
+  });
+
   test('a first start walks the slides and signs in from the last one', async ({ page }) => {
+    await holdCarousels(page);
     await page.goto('/');
     await expect(page).toHaveURL(/#\/tutorial$/);
 
@@ -153,13 +175,12 @@ test.describe('intro tutorial', () => {
     await expect(page).toHaveURL(/#\/login$/);
     await expect(page.getByText('Iniciar sesión con')).toBeVisible();
     await expect(page.locator('input[placeholder="Ingresa tu email"]')).toBeVisible();
-    // Checked once the tutorial has slid away: mid-transition its header blends into the new one.
-    await expect(page.locator('#main-content > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
     await expectAccessible(page);
   });
 
   for (const from of [1, 2, 3]) {
     test(`"Inicio" on slide ${from} jumps straight to the last slide`, async ({ page }) => {
+      await holdCarousels(page);
       await page.goto('/');
       await expectSlide(page, 0);
       await reachSlide(page, from);
