@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
-import { availableParallelism } from 'node:os';
 import { localToday, parseDay } from './demo-api/calendar.mjs';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.cjs';
+import { workerCount } from './scripts/workers.mjs';
 
 // Browsers are never downloaded: the tests drive the system Chromium.
 process.env['PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD'] = '1';
@@ -18,18 +18,6 @@ function systemChromium(): string {
   return found;
 }
 
-/**
- * Each worker starts its own demo API (see e2e/fixtures.ts), so workers share no state. Half the
- * cores leaves room for the browsers each worker drives; E2E_WORKERS overrides.
- */
-function workerCount(): number {
-  const named = Number(process.env['E2E_WORKERS']);
-  if (Number.isInteger(named) && named > 0) {
-    return named;
-  }
-  return Math.max(1, Math.floor(availableParallelism() / 2));
-}
-
 const launchOptions = { executablePath: systemChromium(), args: [...CHROMIUM_ARGS] };
 
 export default defineConfig({
@@ -37,6 +25,8 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   outputDir: 'e2e/artifacts/test-results',
   globalSetup: './e2e/global-setup.ts',
+  // Each worker starts its own demo API (see e2e/fixtures.ts), so workers share no state; there
+  // are as many as the machine has room for (scripts/workers.mjs), or E2E_WORKERS.
   workers: workerCount(),
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
