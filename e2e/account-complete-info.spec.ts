@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  type DemoApi,
   errorAlert,
   expect,
   formValue,
@@ -22,6 +23,17 @@ async function enterHomeAgain(page: Page): Promise<void> {
     .filter({ hasText: /^\s*Inicio\s*$/ })
     .click();
   await expect(page).toHaveURL(/landing/);
+}
+
+/**
+ * Waits until the home tab has been entered `entries` times since the request log was cleared and
+ * each entry has made its decisions: the terms lookup reaches the server from the same step that
+ * opens the complete-your-data modal or not.
+ */
+async function homeEntriesDecided(demo: DemoApi, entries: number): Promise<void> {
+  await expect
+    .poll(async () => (await demo.requests('terminos/aceptados')).length, { message: 'entries of the home tab' })
+    .toBe(entries);
 }
 
 test.describe('complete-your-data modal', () => {
@@ -75,7 +87,7 @@ test.describe('complete-your-data modal', () => {
 
     await enterHomeAgain(page);
     await expect(page).toHaveURL(/landing/);
-    await page.waitForTimeout(1500);
+    await homeEntriesDecided(demo, 1);
     await expect(completeInfo(page)).toHaveCount(0);
   });
 
@@ -142,12 +154,14 @@ test.describe('complete-your-data modal', () => {
     await expect(modal.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
     await chooseOption(page, modal.locator('ion-select[name="agencia_id"]'), 'Agencia Sabana');
 
-    // The side menu's "Inicio" builds the home tab again while the modal still covers the page.
-    await page
-      .locator('ion-menu ion-item')
-      .filter({ hasText: /^\s*Inicio\s*$/ })
-      .dispatchEvent('click');
-    await page.waitForTimeout(1500);
+    // The home tab is left and entered again while the modal still covers it (through the address
+    // bar: the modal covers the tabs, and the menu's "Inicio" on the home tab does not leave it).
+    await demo.clearRequests();
+    for (const tab of ['track', 'landing']) {
+      await page.evaluate((hash) => (location.hash = hash), `#/app/tabs/${tab}`);
+      await expect(page.locator(`ion-router-outlet > app-${tab}:not(.ion-page-hidden)`)).toHaveCount(1);
+    }
+    await homeEntriesDecided(demo, 1);
     // Still open: entering again stacks no second modal.
     await expect(page.locator('ion-modal')).toHaveCount(1);
     await expect(completeInfo(page)).toHaveCount(1);

@@ -13,7 +13,6 @@ test.describe('account screens, accessible and pictured', () => {
     await addressRows(page).first().click();
     await loadingDone(page);
     await expect(page.locator('app-address-form ion-select')).toHaveCount(4);
-    await page.waitForTimeout(700);
     await expectAccessible(page, { include: ['app-add-address'], exclude: ['app-header'] });
     await screenshot(page, testInfo, 'address-form');
   });

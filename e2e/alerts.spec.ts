@@ -12,9 +12,16 @@ import {
   test,
 } from './fixtures';
 import { expectAccessible } from './helpers/a11y';
+import { screenSettled } from './helpers/settled';
 import { accountKeysWritten } from './helpers/landing';
 
 const HOME = /#\/app\/tabs\/landing$/;
+
+/** What the menu's failed reads tell, sorted: the flags' text and the one the account reads share. */
+const MENU_READ_ERRORS = [
+  'Error: Ha ocurrido un error al tratar obtener las banderas.',
+  'Error: Ha ocurrido un error en la petición',
+];
 
 /** The header and text of every alert on screen, oldest first. */
 async function shownAlerts(page: Page): Promise<string[]> {
@@ -44,15 +51,17 @@ test.describe('error alerts', () => {
     for (const round of [1, 2]) {
       await openMenu(page);
       await expect(errorAlert(page).alert.first()).toBeVisible();
-      // Every failed read has answered before the alerts are counted.
       for (const path of ['suscripcion', 'landing', 'informacion/banderas']) {
         await expect
           .poll(async () => (await demo.requests(path)).length, { message: `${path} reads, round ${round}` })
           .toBeGreaterThanOrEqual(round);
       }
-      await page.waitForTimeout(500);
+      // Every failed read has been told of before the alerts are counted.
+      await expect
+        .poll(async () => [...new Set(await shownAlerts(page))].sort(), { message: `alerts in round ${round}` })
+        .toEqual(MENU_READ_ERRORS);
+      await screenSettled(page);
       const shown = await shownAlerts(page);
-      expect(shown.length, `alerts in round ${round}: ${shown.join(' | ')}`).toBeGreaterThan(0);
       expect(new Set(shown).size, `one alert per text in round ${round}: ${shown.join(' | ')}`).toBe(shown.length);
       await expectAccessible(page, { include: ['ion-alert'] });
       for (let left = shown.length; left > 0; left--) {
@@ -76,11 +85,21 @@ test.describe('error alerts', () => {
     const submit = page.locator('app-login ion-button.submit');
     await submit.click();
     await expect(errorAlert(page).message).toHaveText('Verificar la dirección de correo electrónico');
-    // A second request for the same alert, while it shows (the tap itself is blocked by the alert).
+    // A second request for the same alert, while it shows (the tap itself is blocked by the alert),
+    // then one for another alert: by the time that one shows, a second copy of the first would too.
     await submit.dispatchEvent('click');
-    await page.waitForTimeout(300);
-    expect(await shownAlerts(page)).toEqual(['Error: Verificar la dirección de correo electrónico']);
-    await tapAlertButton(page, 'OK');
+    await page.locator('input[placeholder="Ingresa tu email"]').fill(ACCOUNTS.gt.email);
+    await page.locator('input[placeholder="Ingresa tu contraseña"]').fill('');
+    await submit.dispatchEvent('click');
+    await expect
+      .poll(() => shownAlerts(page))
+      .toEqual(['Error: Verificar la dirección de correo electrónico', 'Error: La contraseña debe estar llena.']);
+    for (const left of [1, 0]) {
+      await page.locator('ion-alert').last().locator('button.alert-button', { hasText: 'OK' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(left);
+    }
+    await page.locator('input[placeholder="Ingresa tu email"]').fill('ana.gt');
+    await page.locator('input[placeholder="Ingresa tu contraseña"]').fill('Demo1234!');
 
     await submit.click();
     await expect(errorAlert(page).alert).toHaveCount(1);

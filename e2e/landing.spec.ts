@@ -93,14 +93,29 @@ test.describe('home tab', () => {
       await expectAccessible(page, { include: ['app-modal-miami-address'] });
       await screenshot(page, testInfo, `miami-address-${country}`);
 
-      // "Copiar" turns "Copiado" for three seconds and the line's value is in the clipboard.
+      // "Copiar" turns "Copiado" for three seconds and the line's value is in the clipboard. The
+      // page notes, on its own clock, when the button is tapped and when its text changes; the
+      // three seconds then pass at once.
       const copy = modal.locator('#address-line-2 .address-copy');
-      const tapped = Date.now();
+      await copy.evaluate((button) => {
+        const noted: [string, number][] = [];
+        (window as unknown as { copyButton: [string, number][] }).copyButton = noted;
+        button.addEventListener('click', () => noted.push(['tap', Date.now()]), { capture: true });
+        new MutationObserver(() => noted.push([button.textContent?.trim() ?? '', Date.now()])).observe(button, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+        });
+      });
       await copy.click();
       await expect(copy).toHaveText('Copiado');
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address['direccion']);
-      await expect(copy).toHaveText('Copiar', { timeout: 8000 });
-      expect(Date.now() - tapped).toBeGreaterThanOrEqual(3000);
+      await page.clock.runFor(3_000);
+      await expect(copy).toHaveText('Copiar');
+      const noted = await page.evaluate(() => (window as unknown as { copyButton: [string, number][] }).copyButton);
+      const tappedAt = noted.find(([what]) => what === 'tap')?.[1] ?? NaN;
+      const backAt = noted.filter(([what]) => what === 'Copiar').at(-1)?.[1] ?? NaN;
+      expect(backAt - tappedAt, 'page time "Copiado" showed').toBeGreaterThanOrEqual(3000);
 
       // The picture is downloaded under the box code's name and is JPEG data.
       const download = page.waitForEvent('download');

@@ -25,26 +25,30 @@ import {
 import { CONFIRM, chooseWay, payPackage } from './helpers/pay-packages';
 import { METHODS, cardRows } from './helpers/payments';
 import { pickProductType, quoteField, submitQuote } from './helpers/quotes';
+import { screenSettled } from './helpers/settled';
 
 // One failed lookup: the request road sends a failed request once more, so a rule for two
 // attempts makes the customer's one ask fail.
 const ONE_FAILURE = { status: 500, times: 2 };
 
-/** Every alert message that shows within a short while, each dismissed with its last button. */
-async function alertsShown(page: Page): Promise<string[]> {
-  const seen: string[] = [];
-  for (;;) {
-    const alert = page.locator('ion-alert').first();
-    try {
-      await expect(alert).toBeVisible({ timeout: 2500 });
-    } catch {
-      return seen;
-    }
-    seen.push((await alert.locator('.alert-message').textContent()) ?? '');
-    await alert.locator('button.alert-button').last().click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+/**
+ * Waits until the alerts on screen say `texts`, oldest first, and no other has come by the time
+ * they are presented; then dismisses each with its last button.
+ */
+async function expectAlerts(page: Page, texts: string[]): Promise<void> {
+  const shown = () => page.locator('ion-alert .alert-message').allTextContents();
+  await expect.poll(shown, { message: 'alerts on screen' }).toEqual(texts);
+  await screenSettled(page);
+  expect(await shown(), 'alerts on screen once presented').toEqual(texts);
+  for (let left = texts.length - 1; left >= 0; left--) {
+    await page.locator('ion-alert').last().locator('button.alert-button').last().click();
+    await expect(page.locator('ion-alert')).toHaveCount(left);
   }
 }
+
+const TYPES_FAILED = 'Ha ocurrido un error al tratar de obtener los aranceles.';
+
+const GATEWAYS_FAILED = 'Ha ocurrido un error al tratar de obtener las pasarelas de pago';
 
 const TAB = 'app-pricing';
 
@@ -60,7 +64,7 @@ test.describe('a failed lookup is asked again when next needed', () => {
     await signIn(page, ACCOUNTS.sv);
     await demo.fail('lista/aranceles', 'status', ONE_FAILURE);
     await page.getByRole('tab', { name: 'Cotizar' }).click();
-    expect(await alertsShown(page)).toEqual(['Ha ocurrido un error al tratar de obtener los aranceles.']);
+    await expectAlerts(page, [TYPES_FAILED]);
     await page.locator(`${TAB} ion-input[name="arancel"]`).click();
     const picker = page.locator('app-typeahead');
     await expect(picker.locator('.typeahead-row').first()).toBeVisible();
@@ -78,9 +82,9 @@ test.describe('a failed lookup is asked again when next needed', () => {
     await signIn(page, ACCOUNTS.sv);
     await demo.fail('lista/aranceles', 'status', { status: 500, times: 4 });
     await page.getByRole('tab', { name: 'Cotizar' }).click();
-    expect(await alertsShown(page)).toHaveLength(1);
+    await expectAlerts(page, [TYPES_FAILED]);
     await page.locator(`${TAB} ion-input[name="arancel"]`).click();
-    expect(await alertsShown(page)).toHaveLength(1);
+    await expectAlerts(page, [TYPES_FAILED]);
     const picker = page.locator('app-typeahead');
     await expect(picker.getByText('No pudimos cargar los tipos de producto.')).toBeVisible();
     await screenshot(page, testInfo, 'picker-failed');
@@ -98,7 +102,7 @@ test.describe('a failed lookup is asked again when next needed', () => {
     await loadingDone(page);
     await demo.fail('catalogo/nivel2', 'status', ONE_FAILURE);
     await chooseOption(page, levelSelect(page, 'Departamento'), 'Guatemala');
-    expect(await alertsShown(page)).toEqual(['Ha ocurrido un error al tratar obtener las direcciones nivel 2.']);
+    await expectAlerts(page, ['Ha ocurrido un error al tratar obtener las direcciones nivel 2.']);
     const note = page.locator('app-address-form .level-failed');
     await expect(note).toContainText('No pudimos cargar la lista.');
     await screenshot(page, testInfo, 'address-level-failed');
@@ -110,7 +114,7 @@ test.describe('a failed lookup is asked again when next needed', () => {
 
     await demo.fail('catalogo/nivel3', 'status', ONE_FAILURE);
     await chooseOption(page, levelSelect(page, 'Municipio'), 'Guatemala');
-    expect(await alertsShown(page)).toEqual(['Ha ocurrido un error al tratar obtener las direcciones nivel 3.']);
+    await expectAlerts(page, ['Ha ocurrido un error al tratar obtener las direcciones nivel 3.']);
     await note.getByRole('button', { name: 'Reintentar' }).click();
     await loadingDone(page);
     await expect(page.locator('app-address-form ion-select')).toHaveCount(3);
@@ -124,7 +128,7 @@ test.describe('a failed lookup is asked again when next needed', () => {
     await signIn(page, ACCOUNTS.gt);
     await demo.fail('pasarelas_pais', 'status', ONE_FAILURE);
     await openFromMenu(page, 'Métodos de pago');
-    expect(await alertsShown(page)).toEqual(['Ha ocurrido un error al tratar de obtener las pasarelas de pago']);
+    await expectAlerts(page, [GATEWAYS_FAILED]);
     await expect(cardRows(page)).toHaveCount(4);
     const logos = page.locator(`${METHODS} app-processed-by img`);
     await expect(logos).toHaveCount(0);
@@ -137,7 +141,7 @@ test.describe('a failed lookup is asked again when next needed', () => {
     await demo.fail('pasarelas_pais', 'status', ONE_FAILURE);
     await openFromMenu(page, 'Inicio');
     await openFromMenu(page, 'Métodos de pago');
-    expect(await alertsShown(page)).toHaveLength(1);
+    await expectAlerts(page, [GATEWAYS_FAILED]);
     await openFromMenu(page, 'Inicio');
     await openFromMenu(page, 'Métodos de pago');
     await expect(page.locator(`${METHODS} app-processed-by img`).first()).toBeVisible();
@@ -153,13 +157,13 @@ test.describe('one failure, one alert', () => {
     await page.evaluate(() => localStorage.getItem('plan_id') ?? localStorage.setItem('plan_id', '11'));
     await demo.fail('informacion/cotizador', 'status', ONE_FAILURE);
     await page.getByRole('tab', { name: 'Cotizar' }).click();
-    expect(await alertsShown(page)).toEqual(['Ha ocurrido un error al tratar de obtener el mensaje.']);
+    await expectAlerts(page, ['Ha ocurrido un error al tratar de obtener el mensaje.']);
     await fillTabQuote(page);
     await submitQuote(page, TAB);
     await expect(page.locator('app-pricing-info .breakdown-band').first()).toBeVisible();
     // The result asks for the note the form could not get, and shows it.
     await expect(page.locator('app-pricing-info .quote-note')).not.toBeEmpty();
-    expect(await alertsShown(page)).toEqual([]);
+    await expectAlerts(page, []);
   });
 
   test('a note the form read is handed to the result page, which asks nothing', async ({ page, demo }) => {
@@ -188,7 +192,8 @@ test.describe('address list in select mode', () => {
     await loadingDone(page);
     await addressRows(page).nth(1).dblclick();
     await expect(confirm).toBeVisible();
-    await page.waitForTimeout(1500);
+    // Every navigation the two taps started has ended.
+    await screenSettled(page);
     await expect(page).toHaveURL(/user-confirm-payment/);
     const stored = JSON.parse((await readStorageKey(page, 'addressdetail')) ?? 'null');
     // The confirmation read and removed the hand-over key.

@@ -2,9 +2,12 @@ import { ACCOUNTS, errorAlert, expect, test } from './fixtures';
 
 test.describe('one submit at a time', () => {
   test('a double click on "Ingresar" sends one login and signs in once', async ({ page, demo }) => {
-    // The answer is held back a moment, so the second click lands while the first sign-in runs.
+    // The answer is held back until both clicks have landed, so the second one meets the first
+    // sign-in still running.
+    let answer: () => void = () => undefined;
+    const clicked = new Promise<void>((resolve) => (answer = resolve));
     await page.route('**/node/login', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 800));
+      await clicked;
       await route.continue();
     });
     await page.goto('#/login');
@@ -14,6 +17,7 @@ test.describe('one submit at a time', () => {
     await submit.dblclick();
     // The loading overlay hides the page from the accessibility tree: find the button by its class.
     await expect(page.locator('ion-button.submit')).toHaveJSProperty('disabled', true);
+    answer();
 
     await expect(page).toHaveURL(/#\/app\/tabs\/landing/, { timeout: 20_000 });
     expect(await demo.requests('login')).toHaveLength(1);
@@ -37,11 +41,15 @@ test.describe('one submit at a time', () => {
     await page.getByLabel('Contraseña', { exact: true }).fill(ACCOUNTS.gt.password);
     await email.press('Enter');
 
-    const { alert, message } = errorAlert(page);
+    const { message } = errorAlert(page);
     await expect(message).toHaveText('Verificar la dirección de correo electrónico');
-    // A second alert would open within the same key press: give it the time to show.
-    await page.waitForTimeout(500);
-    await expect(alert).toHaveCount(1);
+    // A second alert of the same key press would show before one asked for afterwards.
+    await email.fill(ACCOUNTS.gt.email);
+    await page.getByLabel('Contraseña', { exact: true }).fill('');
+    await page.locator('app-login ion-button.submit').dispatchEvent('click');
+    await expect
+      .poll(() => page.locator('ion-alert .alert-message').allTextContents())
+      .toEqual(['Verificar la dirección de correo electrónico', 'La contraseña debe estar llena.']);
     expect(await demo.requests('login')).toHaveLength(0);
   });
 });

@@ -1,4 +1,5 @@
 import { expectAccessible } from './helpers/a11y';
+import { screenSettled } from './helpers/settled';
 import { ADD_CARD, METHODS, VERIFY, cardRow, cardRows, openPaymentMethods } from './helpers/payments';
 import {
   ACCOUNTS,
@@ -54,11 +55,11 @@ test.describe('payment methods page, card management', () => {
     const renew = alertWithHeader(page, 'Nota');
     await expect(renew).toContainText('Tu tarjeta vence pronto');
     await expect(renew.locator('button.alert-button')).toHaveText(['Renovar']);
-    // A tap outside closes the prompt without an answer.
-    await expect(async () => {
-      await page.mouse.click(5, 5);
-      await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 1000 });
-    }).toPass({ timeout: 10_000 });
+    // A tap outside closes the prompt without an answer (once it is fully presented: until then
+    // the toolkit's backdrop lets taps pass).
+    await screenSettled(page);
+    await page.mouse.click(5, 5);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator(ADD_CARD)).toHaveCount(0);
 
     await cardRow(page, 302).getByRole('button', { name: 'Verificar tarjeta' }).click();

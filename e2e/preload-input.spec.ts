@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
   errorAlert,
@@ -10,9 +11,38 @@ import {
   test,
 } from './fixtures';
 import { keptUploads, openPreload, preloadPage, sendAndConfirm, uploadField } from './helpers/preload';
+import { requestsOnTheirWay, screenSettled } from './helpers/settled';
+
+/**
+ * Types `text` into a field key after key, with the input events the browser fires for each key,
+ * all within one task of the page: no pause between keys, on a fast machine or a slow one.
+ */
+async function typeAtOnce(page: Page, selector: string, text: string): Promise<void> {
+  await page.locator(selector).focus();
+  await page.evaluate(
+    ([target, keys]) => {
+      const field = document.querySelector<HTMLInputElement>(target)!;
+      for (const key of keys) {
+        const typed = { inputType: 'insertText', data: key, bubbles: true };
+        if (field.dispatchEvent(new InputEvent('beforeinput', { ...typed, cancelable: true }))) {
+          field.setRangeText(key, field.selectionStart ?? 0, field.selectionEnd ?? 0, 'end');
+          field.dispatchEvent(new InputEvent('input', typed));
+        }
+      }
+    },
+    [selector, text] as const,
+  );
+}
+
+/** Waits until the page has drawn two frames: what it does on an answer it has received is on screen. */
+async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
 
 /** Pastes `text` into a field as the clipboard would (the browser fires the same input events). */
-async function paste(page: import('@playwright/test').Page, selector: string, text: string): Promise<void> {
+async function paste(page: Page, selector: string, text: string): Promise<void> {
   await page.locator(selector).focus();
   await page.evaluate(
     ([target, value]) => {
@@ -64,17 +94,25 @@ test.describe('pre-alert input', () => {
     await signIn(page);
     await openPreload(page);
     const form = preloadPage(page);
+    const question = form.host.getByText('¿Desea seguro?');
+    const onTheirWay = requestsOnTheirWay(page);
     await demo.clearRequests();
-    // Guatemala's threshold is 100: "150" ends above it.
-    await form.field('amount').pressSequentially('150.00', { delay: 40 });
-    await expect(form.host.getByText('¿Desea seguro?')).toBeVisible();
-    await page.waitForTimeout(800);
+    // Guatemala's threshold is 100: "150" ends above it. Typed key after key within one moment of
+    // the page, however slowly the machine runs.
+    await typeAtOnce(page, 'app-preload #input-amount', '150.00');
+    await expect(question).toBeVisible();
+    await expect.poll(onTheirWay, { message: 'requests on their way' }).toBe(0);
     const insurance = await demo.requests('precarga/seguro');
     expect(insurance.map((entry) => formValue(entry, 'monto'))).toEqual(['150.00']);
     expect(await demo.requests('informacion/disclaimer')).toHaveLength(1);
 
     // An earlier answer that arrives after the later one is not applied: the first answer is held
-    // back and names a threshold (1000) that would hide the insurance question for 500.5.
+    // back until the later one has been applied, and names a threshold (1000) that would hide the
+    // insurance question for 500.5.
+    let asked: () => void = () => undefined;
+    const firstAsked = new Promise<void>((resolve) => (asked = resolve));
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
     let held = true;
     await page.route('**/node/precarga/seguro', async (route) => {
       if (!held) {
@@ -82,16 +120,21 @@ test.describe('pre-alert input', () => {
         return;
       }
       held = false;
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      asked();
+      await released;
       await route.fulfill({ json: { result: true, records: { valor: '500', seguro: true, monto_seguro: 1000 } } });
     });
     await form.field('amount').fill('');
     await form.field('amount').pressSequentially('500');
-    await page.waitForTimeout(600);
+    await firstAsked;
     await form.field('amount').pressSequentially('.5');
     await expect.poll(async () => (await demo.requests('precarga/seguro')).length).toBe(2);
-    await page.waitForTimeout(1500);
-    await expect(form.host.getByText('¿Desea seguro?')).toBeVisible();
+    await expect(question).toBeVisible();
+    await expect.poll(onTheirWay, { message: 'requests on their way' }).toBe(1);
+    release();
+    await expect.poll(onTheirWay, { message: 'the held answer delivered' }).toBe(0);
+    await framesDrawn(page);
+    await expect(question).toBeVisible();
   });
 
   test('opening and closing the help tour keeps the declared value and the insurance choice', async ({
@@ -144,6 +187,7 @@ test.describe('pre-alert input', () => {
 
 test.describe('pre-alert lookups', () => {
   test('a visitor on a receipt address asks no signed-in endpoint and gets no 401', async ({ page, demo }) => {
+    const onTheirWay = requestsOnTheirWay(page);
     const refused: string[] = [];
     page.on('response', (response) => {
       if (response.status() === 401) {
@@ -153,8 +197,10 @@ test.describe('pre-alert lookups', () => {
     await page.goto('#/precarga/700102');
     const form = preloadPage(page);
     await expect(form.code).toHaveText('Tu código: BV1002');
+    // The entry's lookups have all been answered once its fields show (a tour would be asked then).
+    await expect(form.field('tracking')).toHaveValue('9400111899223100001234');
     await loadingDone(page);
-    await page.waitForTimeout(1000);
+    await expect.poll(onTheirWay, { message: 'requests on their way' }).toBe(0);
     expect(await demo.requests('api/tour/cliente')).toEqual([]);
     expect(refused).toEqual([]);
     const paths = (await demo.requests()).map((entry) => entry.path);
@@ -195,9 +241,12 @@ test.describe('pre-alert lookups', () => {
     await expect(errorAlert(page).message).toHaveText('Ha ocurrido un error al tratar de obtener la devolucion.');
     await tapAlertButton(page, 'OK');
     await demo.clearRequests();
+    const onTheirWay = requestsOnTheirWay(page);
     await page.locator('ion-tab-bar ion-tab-button').filter({ hasText: 'Tus paquetes' }).click();
+    await expect(page).toHaveURL(/#\/app\/tabs\/package/);
     await loadingDone(page);
-    await page.waitForTimeout(800);
+    await expect.poll(onTheirWay, { message: 'requests on their way' }).toBe(0);
+    await screenSettled(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await demo.requests('informacion/devolucion')).toEqual([]);
   });

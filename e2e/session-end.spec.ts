@@ -6,13 +6,15 @@ test('"Iniciar" on "Sesión expirada" ends the session at once while the re-sent
 }) => {
   await signIn(page, ACCOUNTS.gt);
   await expect.poll(() => readStorageKey(page, 'user-token')).toBeTruthy();
-  // The first session end is refused as expired; its re-send takes its time to answer.
+  // The first session end is refused as expired; its re-send is held back until the test is over.
   await demo.fail('api/auth/session', 'status', { method: 'DELETE', status: 401, times: 1 });
   let attempts = 0;
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
   await page.route('**/node/api/auth/session', async (route) => {
     attempts += 1;
     if (attempts > 1) {
-      await new Promise((resolve) => setTimeout(resolve, 8000));
+      await answered;
     }
     await route.continue().catch(() => undefined);
   });
@@ -25,9 +27,10 @@ test('"Iniciar" on "Sesión expirada" ends the session at once while the re-sent
   expect(await readStorageKey(page, 'suscripcion_id')).toBe(String(ACCOUNTS.gt.suscripcion_id));
 
   await expired.locator('button.alert-button', { hasText: 'Iniciar' }).click();
-  await expect(page).toHaveURL(/#\/login$/, { timeout: 3000 });
-  await expect.poll(() => readStorageKey(page, 'suscripcion_id'), { timeout: 3000 }).toBeNull();
+  await expect(page).toHaveURL(/#\/login$/);
+  await expect.poll(() => readStorageKey(page, 'suscripcion_id')).toBeNull();
   await expect(page.locator('input[placeholder="Ingresa tu email"]')).toBeEditable();
+  answer();
 });
 
 test('a JWT library that cannot be fetched keeps the stored session instead of ending it', async ({ page, demo }) => {
