@@ -18,6 +18,7 @@ import {
   run,
   writePreloadLinks,
 } from './lib.mjs';
+import { changedSince, restoreTree, snapshotTree } from './native-tree.mjs';
 import { localToday, parseDay } from '../demo-api/calendar.mjs';
 
 const MINUTE = 60_000;
@@ -75,7 +76,7 @@ function finish() {
   process.exit(failed ? 1 : 0);
 }
 
-/** One check that passes or fails as a whole (lint, build, sync). */
+/** One check that passes or fails as a whole (lint, build). */
 async function step(name, command, args, timeoutMs) {
   begin(name);
   const code = await run(command, args, { timeoutMs });
@@ -187,7 +188,28 @@ if (built) {
 
 // --- native shell ------------------------------------------------------------------------------
 if (built) {
-  await step('native sync (cap sync)', bin('cap'), ['sync'], 10 * MINUTE);
+  // The sync proves that the native projects take the build; it must not edit them. What it
+  // writes otherwise than the tree holds (plugin lists that no longer follow package.json, sign-in
+  // ids in Info.plist) is put back and fails the step, naming the files. It runs without the
+  // sign-in ids that scripts/native-ids.mjs would write into Info.plist: those belong to a
+  // release's own sync.
+  begin('native sync (cap sync)');
+  const before = snapshotTree(ROOT);
+  const code = await run(bin('cap'), ['sync'], {
+    timeoutMs: 10 * MINUTE,
+    env: { FACEBOOK_APP_ID: undefined, FACEBOOK_CLIENT_TOKEN: undefined, GOOGLE_IOS_URL_SCHEME: undefined },
+  });
+  const changed = before ? changedSince(before) : [];
+  if (changed.length) {
+    restoreTree(before, changed);
+    process.stderr.write(
+      `\ncap sync wrote ${changed.join(', ')} otherwise than the tree held them; they are put back as they were.\n` +
+        'Commit what `npx cap sync` writes after `npm ci` (and no sign-in ids in Info.plist).\n',
+    );
+  }
+  const ok = code === 0 && changed.length === 0;
+  const note = code !== 0 ? `exit code ${code}` : changed.length ? `changed ${changed.join(', ')}` : '';
+  record('native sync (cap sync)', ok ? 1 : 0, ok ? 0 : 1, note);
 } else {
   record('native sync (cap sync)', 0, 1, 'no production build');
 }

@@ -1,7 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeTourWidget, provideFakeTourWidget } from './fake-tour-widget';
-import { TourStepDirective } from './tour-step.directive';
+import { TourStepDirective, TourStepSource } from './tour-step.directive';
+import { TourStepRegistry } from './tour-step-registry';
 import { TourWidget } from './tour-widget';
 import { TOUR_BUTTON_TEXTS, TourData } from './tour.models';
 
@@ -74,5 +75,52 @@ describe('tour steps through the widget', () => {
     expect(fixture.componentInstance.moved).toEqual(['Visa 1234']);
     expect(fixture.componentInstance.ended).toBe(true);
     expect(widget.isTourInProgress()).toBe(false);
+  });
+});
+
+/** A screen that keeps its steps in one source and marks its elements with it alone. */
+@Component({
+  imports: [TourStepDirective],
+  template: `
+    @for (id of ids; track id) {
+      <p [appTourStep]="id" [stepSource]="steps" (tourNext)="emitted.push(id)">{{ id }}</p>
+    }
+  `,
+})
+class SourcedScreen {
+  readonly ids = ['tracking', 'seguro'];
+  readonly titles = signal<Record<string, string>>({});
+  readonly heard: string[] = [];
+  readonly emitted: string[] = [];
+  readonly steps: TourStepSource = {
+    title: (id) => this.titles()[id] ?? '',
+    text: (id) => `Texto de ${id}`,
+    next: (id) => this.heard.push(`next ${id}`),
+    prev: (id) => this.heard.push(`prev ${id}`),
+    done: (id) => this.heard.push(`done ${id}`),
+  };
+}
+
+describe('tour steps from one source', () => {
+  it('shows the source texts of each id, follows their changes, and tells the source what the customer did where', () => {
+    TestBed.configureTestingModule({ providers: provideFakeTourWidget() });
+    const fixture = TestBed.createComponent(SourcedScreen);
+    fixture.detectChanges();
+    const widget = TestBed.inject(FakeTourWidget);
+    const changed: string[] = [];
+    TestBed.inject(TourStepRegistry).changes.subscribe((id) => changed.push(id));
+
+    fixture.componentInstance.titles.set({ tracking: 'Número', seguro: 'Seguro' });
+    fixture.detectChanges();
+    expect(changed.sort()).toEqual(['seguro', 'tracking']);
+    expect(widget.contentOf('#tracking')).toEqual({ title: 'Número', text: 'Texto de tracking' });
+    expect(widget.contentOf('#seguro')).toEqual({ title: 'Seguro', text: 'Texto de seguro' });
+
+    widget.pressNext('#tracking');
+    widget.pressPrev('#seguro');
+    widget.end('#seguro');
+    expect(fixture.componentInstance.heard).toEqual(['next tracking', 'prev seguro', 'done seguro']);
+    // The step's own outputs still fire beside the source.
+    expect(fixture.componentInstance.emitted).toEqual(['tracking']);
   });
 });

@@ -159,6 +159,25 @@ describe('PackageTabService', () => {
     });
 
     it.each([
+      { found: true, state: { data: EVENTS, wr: '76499c02', tracking: '76499c02' } },
+      { found: false, state: null },
+    ])("hands a typed number over under the caller's overlay text: found $found", async ({ found, state }) => {
+      if (!found) lookUp.mockResolvedValueOnce({ status: false });
+      const opened = await TestBed.inject(PackageTabService).openTracking('76499c02', '76499c02', {
+        waitText: 'Espere porfavor...',
+      });
+      expect(opened).toBe(found);
+      expect(lookUp).toHaveBeenCalledWith('76499c02');
+      expect(loaders.created).toEqual([expect.objectContaining({ message: 'Espere porfavor...', dismissed: true })]);
+      expect(stored()).toEqual(state && { state });
+      if (state) {
+        expect(nav.navigateForward).toHaveBeenCalledWith('/app/tabs/track/state', { state });
+      } else {
+        expect(nav.navigateForward).not.toHaveBeenCalled();
+      }
+    });
+
+    it.each([
       { events: EVENTS, state: { data: EVENTS, wr: 1001003 } },
       { events: undefined, state: { data: [], wr: '' } },
     ])('stores the tour demo record: receipt "$state.wr"', ({ events, state }) => {

@@ -28,16 +28,21 @@ export interface TabList {
   reload(): Promise<void>;
 }
 
-/** How a tab opens the tracking state page: as the new navigation root, and with the tour flag it stores. */
+/**
+ * How a page opens the tracking state page: as the new navigation root, with the tour flag it
+ * stores, and the overlay's text while the number is looked up ("Espere por favor..." unless given).
+ */
 export interface TrackStateOpening {
   root?: boolean;
   tour?: boolean;
+  waitText?: string;
 }
 
 /**
  * What the three package tabs do the same way: load their list under the overlay with the package
  * page's date range and reload it when asked, look a row's tracking up and hand it to the tracking
- * state page, and open the modals of a row.
+ * state page, and open the modals of a row. The tracking lookup page hands its typed number over
+ * the same way.
  */
 @Injectable({ providedIn: 'root' })
 export class PackageTabService {
@@ -75,16 +80,25 @@ export class PackageTabService {
     if (record.wr_id === null || record.wr_id === undefined) {
       return;
     }
-    const result = await this.loadingService.whileLoading('Espere por favor...', () =>
-      this.trackService.getPackageByTracking(String(record.tracking ?? '')),
+    await this.openTracking(record.tracking ?? '', record.wr_id, how);
+  }
+
+  /**
+   * Looks a tracking number up under the overlay and hands its events, with the receipt `wr`, to
+   * the tracking state page, which it opens. False when the look-up failed (the service has told
+   * why): nothing is stored and the page stays.
+   */
+  async openTracking(tracking: string, wr: number | string, how: TrackStateOpening = {}): Promise<boolean> {
+    const result = await this.loadingService.whileLoading(how.waitText ?? 'Espere por favor...', () =>
+      this.trackService.getPackageByTracking(tracking),
     );
     if (!result.status) {
-      return;
+      return false;
     }
     const state: TrackState = {
       data: eventsOf(result.data),
-      wr: record.wr_id,
-      tracking: record.tracking ?? '',
+      wr,
+      tracking,
       ...(how.tour === undefined ? {} : { tour: how.tour }),
     };
     this.storeTrackState(state);
@@ -92,6 +106,7 @@ export class PackageTabService {
     void (how.root
       ? this.navCtrl.navigateRoot(TRACK_STATE_ROUTE, extras)
       : this.navCtrl.navigateForward(TRACK_STATE_ROUTE, extras));
+    return true;
   }
 
   /** The in-agency tour's demo tracking record: the demo events and the receipt of the first one. */

@@ -1,4 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { TourStepSource } from '../../shared/tour/tour-step.directive';
 import { TourService } from '../../shared/tour/tour.service';
 import { TourWidget } from '../../shared/tour/tour-widget';
 import { InvoiceHandover } from './invoice-handover.service';
@@ -38,6 +39,15 @@ export class PreloadTour {
 
   /** What the tour changed on the form, given back when it closes. */
   private found: InsuranceChoice | null = null;
+
+  /** What every marked element of the page shows and does on the tour, by its id. */
+  readonly steps: TourStepSource = {
+    title: (id) => this.tourTitle(id),
+    text: (id) => this.tourContent(id),
+    next: (id) => this.tourNext(id),
+    prev: (id) => this.tourPrev(id),
+    done: () => this.closeTour(),
+  };
 
   /** A new entry loads its tour afresh. */
   clear(): void {

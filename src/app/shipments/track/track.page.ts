@@ -1,18 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavController } from '@ionic/angular/nav-controller';
 import { LoadingService } from '../../core/alerts/loading.service';
 import { InfoCountryService } from '../../core/catalog/info-country.service';
 import { PlanService } from '../../core/catalog/plan.service';
 import { CustomerService } from '../../core/customer/customer.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { SharedModule } from '../../shared/shared.module';
-import { StoredTrackState, TrackState } from '../models';
-import { SHIPMENT_KEYS } from '../storage-keys';
-import { TrackService } from './track.service';
-
-export const TRACK_STATE_ADDRESS = '/app/tabs/track/state';
+import { PackageTabService } from '../package/package-tab.service';
 
 /** A flag of the server's records: off when 0, false, null, empty or absent. */
 export function flagOn(value: unknown): boolean {
@@ -30,11 +25,10 @@ export function flagOn(value: unknown): boolean {
 export class TrackPage {
   private readonly storage = inject(StorageService);
   private readonly loading = inject(LoadingService);
-  private readonly trackService = inject(TrackService);
+  private readonly tab = inject(PackageTabService);
   private readonly infoCountry = inject(InfoCountryService);
   private readonly customer = inject(CustomerService);
   private readonly planService = inject(PlanService);
-  private readonly navCtrl = inject(NavController);
 
   readonly code = this.storage.get('codigo') ?? '';
   readonly tracking = signal('');
@@ -58,21 +52,10 @@ export class TrackPage {
     }
     this.busy.set(true);
     try {
-      const result = await this.loading.whileLoading('Espere porfavor...', () =>
-        this.trackService.getPackageByTracking(typed),
-      );
-      if (!result.status) {
-        return;
+      // The typed number stands for the receipt too.
+      if (await this.tab.openTracking(typed, typed, { waitText: 'Espere porfavor...' })) {
+        this.tracking.set('');
       }
-      const state: TrackState = {
-        data: Array.isArray(result.data) ? [...result.data] : [],
-        wr: typed,
-        tracking: typed,
-      };
-      const stored: StoredTrackState = { state };
-      this.storage.set(SHIPMENT_KEYS.track, JSON.stringify(stored));
-      void this.navCtrl.navigateForward(TRACK_STATE_ADDRESS, { state: { ...state } });
-      this.tracking.set('');
     } finally {
       this.busy.set(false);
     }
