@@ -6,15 +6,18 @@ import {
   formValue,
   loadingDone,
   openFromMenu,
+  openLoginPage,
   overrideSettings,
   readStorage,
   screenshot,
   signIn,
   tapAlertButton,
+  tapIngresar,
   test,
 } from './fixtures';
 import { expectAccessible } from './helpers/a11y';
 import { field } from './helpers/account-pages';
+import { expectReadsUntilHome, firstEntryReads, landing } from './helpers/landing';
 
 const HOST = 'app-select-account';
 const HOME = /#\/app\/tabs\/landing/;
@@ -105,6 +108,36 @@ test.describe('administrator account switch', () => {
     const landing = (await demo.requests('landing')).at(-1);
     expect(formValue(landing!, 'cliente_id')).toBe('1002');
     expect(formValue(landing!, 'admin_id')).toBe(adminKeys['admin_id']);
+  });
+
+  test('the sign-in, a switch into a customer and the first entry after each read each thing once', async ({
+    page,
+    demo,
+  }) => {
+    await openLoginPage(page);
+    await expectReadsUntilHome(
+      page,
+      demo,
+      () => tapIngresar(page, ACCOUNTS.admin),
+      firstEntryReads(ACCOUNTS.admin.suscripcion_id, { 'POST login': 1, 'POST terminos/aceptados': 1 }),
+    );
+    await openSearch(page);
+    await search(page, 'BV1001');
+    await expectReadsUntilHome(
+      page,
+      demo,
+      () =>
+        cards(page)
+          .first()
+          .getByRole('button', { name: /Entrar en la cuenta BV1001/ })
+          .click(),
+      // Acting for a customer, no terms are asked for.
+      firstEntryReads(ACCOUNTS.gt.suscripcion_id),
+    );
+    await expect(landing(page).locator('.greeting-code')).toHaveText('Tu código: BV1001');
+    await expect
+      .poll(() => readStorage(page))
+      .toMatchObject({ suscripcion_id: '1001', plan_id: '2', tipo_peso: 'libras' });
   });
 
   test('a switch whose customer data cannot be loaded stays on the search with the administrator keys', async ({

@@ -143,6 +143,19 @@ export async function signIn(page: Page, account: { email: string; password: str
 /** Types the account's e-mail and password on the login page and taps "Ingresar". */
 export async function submitLogin(page: Page, account: { email: string; password: string }): Promise<void> {
   await page.goto('#/login');
+  await tapIngresar(page, account);
+}
+
+/** Opens the login page and waits until start-up's own requests (the service login, the address lookup) are done. */
+export async function openLoginPage(page: Page): Promise<void> {
+  await page.goto('#/login');
+  await expect(page.getByRole('button', { name: 'Ingresar', exact: true })).toBeVisible();
+  await expect.poll(() => readStorageKey(page, 'access_token')).toBeTruthy();
+  await expect.poll(() => readStorageKey(page, 'ip')).toBeTruthy();
+}
+
+/** On the login page shown, types the account's e-mail and password and taps "Ingresar". */
+export async function tapIngresar(page: Page, account: { email: string; password: string }): Promise<void> {
   await page.locator('input[placeholder="Ingresa tu email"]').fill(account.email);
   await page.locator('input[placeholder="Ingresa tu contraseña"]').fill(account.password);
   await page.getByRole('button', { name: 'Ingresar', exact: true }).click();

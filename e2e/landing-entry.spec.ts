@@ -1,16 +1,29 @@
 import { type Page } from '@playwright/test';
 import { card, openPackageTab, seededTracking } from './helpers/packages';
 import { pickProductType, quoteField, submitQuote } from './helpers/quotes';
-import { landing, landingSettled, patchAccount, termsModal } from './helpers/landing';
+import {
+  accountKeysWritten,
+  expectReadsUntilHome,
+  firstEntryReads,
+  landing,
+  landingSettled,
+  mainApiCounts,
+  patchAccount,
+  termsModal,
+} from './helpers/landing';
 import {
   ACCOUNTS,
   alertWithHeader,
+  chooseDemoAccount,
   expect,
   loadingDone,
+  openLoginPage,
   readStorage,
   signIn,
   submitLogin,
   tapAlertButton,
+  tapIngresar,
+  tapSocialButton,
   test,
   type DemoApi,
 } from './fixtures';
@@ -42,6 +55,13 @@ async function awayAndBack(page: Page, demo: DemoApi, how: 'link' | 'back'): Pro
   }
   await expect(page).toHaveURL(/#\/app\/tabs\/landing$/);
   await expect.poll(async () => (await demo.requests('api/auth/validate')).length).toBeGreaterThan(validated);
+}
+
+/** Pulls the home tab's content down (the refresher's own event). */
+async function pull(page: Page): Promise<void> {
+  await page.locator('app-landing ion-refresher').evaluate((refresher) => {
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
+  });
 }
 
 /** Whether the page outlet is hidden from assistive technology. */
@@ -111,6 +131,64 @@ test.describe('the first home-tab entry of a session', () => {
     const detail = page.locator('app-purchase-detail');
     await expect(detail.locator('th').first()).toHaveText('Peso real en kilos');
   });
+
+  test('a pull-to-refresh right after signing in still sends all six of its reads', async ({ page, demo }) => {
+    await signIn(page, ACCOUNTS.gt);
+    await accountKeysWritten(page);
+    await landingSettled(page);
+    await demo.clearRequests();
+    await pull(page);
+    await expect
+      .poll(() => mainApiCounts(demo))
+      .toEqual({
+        'GET suscripcion/1001': 1,
+        'POST datos/perfil': 1,
+        'GET clientes/planes/1001': 1,
+        'POST lista/planes': 1,
+        'POST informacion/banderas': 1,
+        'POST landing': 1,
+      });
+    await loadingDone(page);
+  });
+});
+
+test.describe('from tapping "Ingresar" to the home tab shown', () => {
+  const cases = [
+    {
+      name: 'an e-mail sign-in',
+      tap: (page: Page) => tapIngresar(page, ACCOUNTS.gt),
+    },
+    {
+      name: 'a Google sign-in',
+      tap: async (page: Page) => {
+        await tapSocialButton(page, 'Google');
+        await chooseDemoAccount(page, 'Ana Gómez');
+      },
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name} and the first entry read each thing once`, async ({ page, demo }) => {
+      await openLoginPage(page);
+      await expectReadsUntilHome(
+        page,
+        demo,
+        () => c.tap(page),
+        firstEntryReads(ACCOUNTS.gt.suscripcion_id, { 'POST login': 1, 'POST terminos/aceptados': 1 }),
+      );
+      await expect(landing(page).locator('.greeting-code')).toHaveText('Tu código: BV1001');
+      // The keys the refresh writes are those of a whole refresh, the handed-over reads' included.
+      await expect
+        .poll(() => readStorage(page))
+        .toMatchObject({
+          plan_id: '2',
+          tipo_peso: 'libras',
+          es_premium: 'true',
+          flag: 'assets/flags/GT.png',
+          country: 'GT',
+          pais: 'Guatemala',
+        });
+    });
+  }
 });
 
 test.describe('entering the home tab again while its terms modal is open', () => {
@@ -139,13 +217,6 @@ test.describe('entering the home tab again while its terms modal is open', () =>
 });
 
 test.describe('a session ended by a failing home-tab refresh', () => {
-  /** Pulls the home tab's content down (the refresher's own event). */
-  async function pull(page: Page): Promise<void> {
-    await page.locator('app-landing ion-refresher').evaluate((refresher) => {
-      refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
-    });
-  }
-
   /** The login page is on screen and reachable: nothing hides it from assistive technology. */
   async function loginReachable(page: Page): Promise<void> {
     await expect(page).toHaveURL(/#\/login$/);

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, loadingDone, readStorageKey } from '../fixtures';
+import { expect, loadingDone, readStorageKey, type DemoApi } from '../fixtures';
 
 /** Merges fields into a seeded account of the demo API (e.g. `{ terminos_version: 0 }`). */
 export async function patchAccount(page: Page, suscripcionId: number, fields: Record<string, unknown>): Promise<void> {
@@ -58,4 +58,52 @@ export async function landingSettled(page: Page): Promise<void> {
  */
 export async function accountKeysWritten(page: Page): Promise<void> {
   await expect.poll(() => readStorageKey(page, 'tipo_peso')).not.toBeNull();
+}
+
+/** How many requests the main API received for each "METHOD path" since its log was last cleared. */
+export async function mainApiCounts(demo: DemoApi): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const { api, method, path } of await demo.requests()) {
+    if (api === 'node') {
+      counts[`${method} ${path}`] = (counts[`${method} ${path}`] ?? 0) + 1;
+    }
+  }
+  return counts;
+}
+
+/**
+ * What a sign-in into account `id` and the home tab's first entry after it send: each read once.
+ * `signIn` adds the requests of the sign-in itself (the login, the terms check of one's own account).
+ */
+export function firstEntryReads(id: number, signIn: Record<string, number> = {}): Record<string, number> {
+  return {
+    ...signIn,
+    [`GET suscripcion/${id}`]: 1,
+    'POST landing': 1,
+    'POST informacion/banderas': 1,
+    'GET api/auth/validate': 1,
+    'POST datos/perfil': 1,
+    [`GET clientes/planes/${id}`]: 1,
+    'POST lista/planes': 1,
+  };
+}
+
+/**
+ * Starts a sign-in (or an account switch) with `tap`, waits for the home tab shown with its first
+ * entry's refresh answered (the plan list is one of its reads in every case), and expects the main
+ * API to have received `expected` from the tap on: each request path that many times.
+ */
+export async function expectReadsUntilHome(
+  page: Page,
+  demo: DemoApi,
+  tap: () => Promise<void>,
+  expected: Record<string, number>,
+): Promise<void> {
+  await demo.clearRequests();
+  const refreshed = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/lista/planes'));
+  await tap();
+  await expect(page).toHaveURL(/#\/app\/tabs\/landing$/);
+  await refreshed;
+  await landingSettled(page);
+  await expect.poll(() => mainApiCounts(demo)).toEqual(expected);
 }

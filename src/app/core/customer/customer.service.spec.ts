@@ -6,6 +6,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { FakeAlertController } from '../alerts/alert-controller.fake';
 import { InfoCountryService } from '../catalog/info-country.service';
 import { ServiceResult } from '../models/api-answer';
+import { LandingRecord, SubscriptionRecord } from '../models/user-record';
 import { UserService } from '../session/user.service';
 import { APP_SETTINGS, parseSettings } from '../settings/app-settings';
 import { CustomerService } from './customer.service';
@@ -569,6 +570,36 @@ describe('CustomerService', () => {
       expect(infoCountry.getPlans).toHaveBeenCalledTimes(1);
       expect(infoCountry.getFlags).toHaveBeenCalledTimes(1);
     });
+
+    it.each<[string, { suscripcion_id: string; pais_id: string }, string[], boolean]>([
+      ['this account and country', { suscripcion_id: '1001', pais_id: '1' }, [], false],
+      ['this account in another country', { suscripcion_id: '1001', pais_id: '2' }, [], true],
+      ['another account', { suscripcion_id: '1002', pais_id: '1' }, ['suscripcion/1001', 'landing'], false],
+    ])(
+      'given what a sign-in read for %s, asks again only what it did not read',
+      async (_case, readFor, again, flagsAgain) => {
+        const signInReads = {
+          ...readFor,
+          subscription: { suscripcion_id: 1001 } as SubscriptionRecord,
+          landing: { tipo_peso: 'kilos' } as LandingRecord,
+          flags: { ...flags, bandera: 'SV.png', pais: 'SV' },
+        };
+        const done = service.initData({ quiet: true, signInReads });
+        const paths = ['datos/perfil', 'clientes/planes/1001', ...again];
+        for (const request of await Promise.all(paths.map(sent))) {
+          request.flush({
+            result: true,
+            records: request.request.url.endsWith('landing') ? { tipo_peso: 'libras' } : {},
+          });
+        }
+        expect(await done).toBe(true);
+        expect(infoCountry.getFlags).toHaveBeenCalledTimes(flagsAgain ? 1 : 0);
+        expect(storedKeys()).toMatchObject({
+          tipo_peso: again.length ? 'libras' : 'kilos',
+          country: flagsAgain ? 'GT' : 'SV',
+        });
+      },
+    );
 
     it('writes es_premium "false" when the customer’s plan is not in the country’s list', async () => {
       await refresh({ plan: { plan_id: 99 } });

@@ -8,7 +8,7 @@ import { ServiceResult } from '../models/api-answer';
 import { Plan } from '../models/catalog';
 import { ClientPlanInfo, DeliveryAddress, PaymentChallenge, SavedAddress, UserPlan } from '../models/customer';
 import { LandingRecord, SubscriptionRecord } from '../models/user-record';
-import { UserService } from '../session/user.service';
+import { SignInReads, UserService } from '../session/user.service';
 import { StorageService } from '../storage/storage.service';
 
 type Pairs = ReadonlyArray<readonly [string, FormValue]>;
@@ -16,6 +16,11 @@ type Pairs = ReadonlyArray<readonly [string, FormValue]>;
 /** A server flag (true, 1, "1", "true") read as a boolean. */
 function isSet(flag: unknown): boolean {
   return flag === true || flag === 1 || flag === '1' || flag === 'true';
+}
+
+/** A read already answered, as a request's result. */
+function read<T>(data: T): Promise<ServiceResult<T>> {
+  return Promise.resolve({ status: true, data });
 }
 
 function isEmpty(value: FormValue): boolean {
@@ -243,17 +248,23 @@ export class CustomerService {
    * The data refresh: re-reads the account and rewrites the account's storage keys. When any of
    * its six requests fails (each has shown its own alert) the session ends. Resolves true when the
    * keys were written. A quiet refresh (the one the home tab makes on its own) shows no overlay.
+   * Given what a sign-in has just read, it asks again only what that sign-in did not read: the
+   * subscription and landing data of another account, or the flags of another country, still go out.
    */
-  async initData(options: { quiet?: boolean } = {}): Promise<boolean> {
+  async initData(options: { quiet?: boolean; signInReads?: SignInReads | null } = {}): Promise<boolean> {
     const paisId = this.storage.get('pais_id');
+    const suscripcionId = this.storage.get('suscripcion_id');
+    const known = options.signInReads;
+    const account = known && known.suscripcion_id === suscripcionId ? known : null;
+    const country = known && known.pais_id === paisId ? known : null;
     const load = () =>
       Promise.all([
-        this.getUserSuscriptionInfo(),
+        account ? read(account.subscription) : this.getUserSuscriptionInfo(),
         this.getUserInfo(),
         this.getUserPlan(),
         this.infoCountry.getPlans(paisId ?? undefined),
-        this.infoCountry.getFlags(paisId ?? undefined),
-        this.getLanding(this.storage.get('suscripcion_id')),
+        country ? read(country.flags) : this.infoCountry.getFlags(paisId ?? undefined),
+        account ? read(account.landing) : this.getLanding(suscripcionId),
       ]);
     const [subscription, info, userPlan, plans, flags, landing] = options.quiet
       ? await load()

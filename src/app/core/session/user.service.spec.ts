@@ -297,6 +297,50 @@ describe('UserService', () => {
       expect(alerts.errorTexts()).toEqual(['Sin datos de inicio']);
     });
 
+    it('hands what a sign-in read over once, with the account and country it was read for', async () => {
+      configure();
+      const users = service();
+      const pending = users.suscriptionUser();
+      answerReads();
+      await pending;
+
+      expect(users.takeSignInReads()).toEqual({
+        suscripcion_id: '1001',
+        pais_id: '1',
+        subscription: SUBSCRIPTION,
+        landing: LANDING,
+        flags: FLAGS,
+      });
+      expect(users.takeSignInReads()).toBeNull();
+    });
+
+    it.each<[string, (users: UserService) => Promise<unknown>]>([
+      [
+        'a read is refused',
+        async (users) => {
+          const pending = users.suscriptionUser();
+          answerReads('landing');
+          await pending;
+        },
+      ],
+      [
+        'the session ends before anything takes them',
+        async (users) => {
+          const pending = users.suscriptionUser();
+          answerReads();
+          await pending;
+          const ended = users.exit(true);
+          await finishExit(false);
+          await ended;
+        },
+      ],
+    ])('hands nothing over when %s', async (_case, run) => {
+      configure();
+      const users = service();
+      await run(users);
+      expect(users.takeSignInReads()).toBeNull();
+    });
+
     it('writes and publishes nothing when the session ended while the reads were under way', async () => {
       configure();
       const users = service();

@@ -24,6 +24,20 @@ export const SIGN_FAIL_TEXT = 'No se pudo completar el inicio de sesión. Revisa
 /** The administrator on whose behalf a customer's account is opened. */
 export type AdminIdentity = Pick<UserRecord, 'nombre' | 'suscripcion_id'>;
 
+/**
+ * What a sign-in (or an administrator's switch of account) read to build the user, with the ids the
+ * reads were sent for, so that the home tab's first entry need not ask the server the same again.
+ */
+export interface SignInReads {
+  /** The `suscripcion_id` the subscription and the landing data were read for. */
+  suscripcion_id: string | null;
+  /** The `pais_id` the flags were read for. */
+  pais_id: string | null;
+  subscription: SubscriptionRecord;
+  landing: LandingRecord;
+  flags: CountryInfo;
+}
+
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
@@ -107,6 +121,8 @@ export class UserService {
   private uncheckable = false;
   /** Cuts a running end's wait for the server short (an expired session needs no server step). */
   private skipServerStep: (() => void) | null = null;
+  /** What the last build that brought in another account read, until the home tab takes it. */
+  private signInReads: SignInReads | null = null;
 
   get currentUserValue(): UserRecord | null {
     return this.currentUserSubject.value;
@@ -134,11 +150,14 @@ export class UserService {
   ): Promise<UserRecord | null> {
     const admin = typeof second === 'object' && second ? second : third;
     const session = this.session;
+    const before = this.currentUserValue;
+    const accountId = this.storage.get('suscripcion_id');
+    const countryId = this.storage.get('pais_id');
     try {
       const [subscription, landing, flags] = await Promise.all([
         this.getSuscription(),
-        this.getLanding(this.storage.get('suscripcion_id')),
-        this.infoCountryService.getFlags(),
+        this.getLanding(accountId),
+        this.infoCountryService.getFlags(countryId ?? undefined),
       ]);
       if (session !== this.session) {
         return null;
@@ -176,6 +195,17 @@ export class UserService {
         if (token) {
           this.storage.set('user-token', token);
           this.verified = { token, record };
+          // A sign-in or a switch brings in another account; a rebuild of the shown one hands nothing.
+          this.signInReads =
+            before && String(before.suscripcion_id) === String(record.suscripcion_id)
+              ? null
+              : {
+                  suscripcion_id: accountId,
+                  pais_id: countryId,
+                  subscription: sub,
+                  landing: landing.data,
+                  flags: country,
+                };
         }
       }
     } catch (error) {
@@ -183,6 +213,16 @@ export class UserService {
       return null;
     }
     return this.getUserByToken();
+  }
+
+  /**
+   * Hands over, once, what the last sign-in or switch of account read to build the user (null when
+   * nothing is waiting): the next taker gets it, any later one nothing.
+   */
+  takeSignInReads(): SignInReads | null {
+    const reads = this.signInReads;
+    this.signInReads = null;
+    return reads;
   }
 
   /**
@@ -307,6 +347,7 @@ export class UserService {
       this.skipServerStep = null;
       this.session++;
       this.verified = null;
+      this.signInReads = null;
       this.currentUserSubject.next(null);
       this.storage.clear();
       await this.attempt(() => closeSessionOverlays(this.document));

@@ -16,6 +16,7 @@ export type LandingPrompt = 'version' | 'terms';
 export class LandingEntries {
   private readonly customerService = inject(CustomerService);
   private readonly storage = inject(StorageService);
+  private readonly userService = inject(UserService);
 
   private readonly open = new Set<LandingPrompt>();
   /** The account whose keys were asked for in this session. */
@@ -23,13 +24,11 @@ export class LandingEntries {
 
   constructor() {
     // A session end forgets it: the next sign-in, to the same account too, asks again.
-    inject(UserService)
-      .currentUserSubject.pipe(takeUntilDestroyed())
-      .subscribe((user) => {
-        if (!user) {
-          this.refreshedFor = null;
-        }
-      });
+    this.userService.currentUserSubject.pipe(takeUntilDestroyed()).subscribe((user) => {
+      if (!user) {
+        this.refreshedFor = null;
+      }
+    });
   }
 
   /** Runs a prompt unless the same prompt of an earlier entry is still open. */
@@ -49,14 +48,16 @@ export class LandingEntries {
    * Writes the account keys (plan, weight unit, premium price) that the quote, tracking and payment
    * pages read, once for each account a session acts on (an administrator's switch to a customer's
    * account and back asks again), through the data refresh without its overlay. Like the
-   * pull-to-refresh, a failure ends the session.
+   * pull-to-refresh, a failure ends the session. What the sign-in (or the switch) has just read for
+   * the account is not asked again; it is taken on every entry, so it serves the first one only.
    */
   async accountKeys(): Promise<void> {
+    const signInReads = this.userService.takeSignInReads();
     const account = this.storage.get('suscripcion_id');
     if (!account || account === this.refreshedFor) {
       return;
     }
     this.refreshedFor = account;
-    await this.customerService.initData({ quiet: true });
+    await this.customerService.initData({ quiet: true, signInReads });
   }
 }

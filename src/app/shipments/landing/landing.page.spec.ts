@@ -57,6 +57,7 @@ describe('LandingPage', () => {
     getStatusSession: vi.fn(() => (calls.push('validate'), session.promise)),
     exit: vi.fn(async () => void calls.push('exit')),
     suscriptionUser: vi.fn(async () => (calls.push(`rebuild ${localStorage.getItem('suscripcion_id')}`), null)),
+    takeSignInReads: vi.fn(() => null),
   };
   const alertService = {
     alterVersion: vi.fn(() => (calls.push('version'), version.promise)),
@@ -130,7 +131,7 @@ describe('LandingPage', () => {
       await page().enter();
       await page().enter();
       expect(customerService.initData).toHaveBeenCalledTimes(1);
-      expect(customerService.initData).toHaveBeenCalledWith({ quiet: true });
+      expect(customerService.initData).toHaveBeenCalledWith({ quiet: true, signInReads: null });
       expect(calls.filter((call) => call === 'refresh' || call === 'validate')).toEqual([
         'validate',
         'refresh',
