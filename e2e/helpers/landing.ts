@@ -74,8 +74,8 @@ export async function scrollLanding(page: Page, to: 'top' | 'end'): Promise<void
 }
 
 /**
- * What the home tab's chat button lies over: every line of text and every control the tab shows
- * (its header, content and the tab bar) whose visible box meets the button's visible box. The
+ * What the home tab's chat button lies over: every line of text, every control and every card the
+ * tab shows (its header, content and the tab bar) whose visible box meets the button's visible box. The
  * content scrolls, so its parts count only where the content area shows them. Each is named by its
  * tag and its label or text.
  */
@@ -122,8 +122,10 @@ export async function underChatButton(page: Page): Promise<string[]> {
             found.push(`text "${node.textContent.trim()}"`);
           }
         }
-        const controls = 'a, button, input, select, textarea, [role="button"], ion-button, ion-tab-button, ion-select';
-        for (const control of root.querySelectorAll(controls)) {
+        // Controls by their box, and the cards too: the button lies over none of their edges either.
+        const boxes =
+          'a, button, input, select, textarea, [role="button"], ion-button, ion-tab-button, ion-select, ion-card';
+        for (const control of root.querySelectorAll(boxes)) {
           if (control !== button && shown(control) && meets(visible(control, control.getBoundingClientRect()))) {
             const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
             found.push(`${control.tagName.toLowerCase()} "${name.trim()}"`);
