@@ -1,11 +1,9 @@
-import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
   errorAlert,
   expect,
   formValue,
   loadingDone,
-  openFromMenu,
   openLoginPage,
   overrideSettings,
   readStorage,
@@ -18,25 +16,15 @@ import {
 import { expectAccessible } from './helpers/a11y';
 import { field } from './helpers/account-pages';
 import { expectReadsUntilHome, firstEntryReads, landing } from './helpers/landing';
+import {
+  ACCOUNT_SEARCH as HOST,
+  accountCards as cards,
+  enterAccount,
+  openAccountSearch as openSearch,
+  searchAccount as search,
+} from './helpers/admin';
 
-const HOST = 'app-select-account';
 const HOME = /#\/app\/tabs\/landing/;
-
-async function search(page: Page, text: string): Promise<void> {
-  await field(page, HOST, 'Buscar...').fill(text);
-  await page.locator(HOST).getByRole('button', { name: 'Buscar cuenta' }).click();
-  await loadingDone(page);
-}
-
-function cards(page: Page) {
-  return page.locator(`${HOST} ion-card.account`);
-}
-
-async function openSearch(page: Page): Promise<void> {
-  await openFromMenu(page, 'Buscar Cliente');
-  await expect(page).toHaveURL(/#\/admin\/select\/account$/);
-  await expect(field(page, HOST, 'Buscar...')).toBeVisible();
-}
 
 test.describe('administrator account switch', () => {
   test('searches by box code, name and e-mail, and tells when nothing is found', async ({ page }, testInfo) => {
@@ -69,14 +57,7 @@ test.describe('administrator account switch', () => {
   test('switches into a customer, then straight into another, keeping the administrator', async ({ page, demo }) => {
     await signIn(page, ACCOUNTS.admin);
     const adminKeys = await readStorage(page);
-    await openSearch(page);
-    await search(page, 'BV1001');
-    await cards(page)
-      .first()
-      .getByRole('button', { name: /Entrar en la cuenta BV1001/ })
-      .click();
-    await expect(page).toHaveURL(HOME);
-    await loadingDone(page);
+    await enterAccount(page, 'BV1001');
 
     let stored = await readStorage(page);
     expect(stored['suscripcion_id']).toBe('1001');

@@ -7,8 +7,12 @@ import {
   landingSettled,
   openAddress,
   patchAccount,
+  scrollLanding,
   termsModal,
+  underChatButton,
 } from './helpers/landing';
+import { enterAccount } from './helpers/admin';
+import { boxOf } from './helpers/packages';
 import {
   ACCOUNTS,
   alertWithHeader,
@@ -149,48 +153,50 @@ test.describe('home tab', () => {
     await expect(addressModal(page)).toHaveCount(0);
   });
 
-  test('shows the chat button where the country has a chat, at its place for the screen width, over no content', async ({
-    page,
-  }, testInfo) => {
-    await signIn(page, ACCOUNTS.gt);
-    await landingSettled(page);
-    const chat = landing(page).locator('#chat-button');
-    await expect(chat).toBeVisible();
-    const box = await chat.boundingBox();
-    const content = await landing(page).locator('ion-content').boundingBox();
-    const viewport = page.viewportSize();
-    if (!box || !content || !viewport) throw new Error('no chat button box');
-    expect(box.x + box.width).toBeGreaterThan(viewport.width - 40);
-    if (viewport.width > 600) {
-      // Above the tab bar, at the bottom of the page's content.
-      expect(box.y + box.height).toBeGreaterThan(content.y + content.height - 40);
-    } else {
-      expect(Math.abs(box.y - viewport.height * 0.12)).toBeLessThan(80);
-    }
-    // Nothing the tab shows lies under the button, at the top of the page or scrolled to its end.
-    const parts = '.greeting-name, .greeting-code, .plan-card, .shortcut, .address-button';
-    const covered = () =>
-      landing(page)
-        .locator(parts)
-        .evaluateAll((elements) => {
-          const b = document.getElementById('chat-button')!.getBoundingClientRect();
-          return elements
-            .filter((element) => {
-              // A line of text by its words, a card or tile by its box.
-              const text = element.matches('.greeting-name, .greeting-code') ? document.createRange() : null;
-              text?.selectNodeContents(element);
-              const r = (text ?? element).getBoundingClientRect();
-              return r.left < b.x + b.width && r.right > b.x && r.top < b.y + b.height && r.bottom > b.y;
-            })
-            .map((element) => element.className);
-        });
-    expect(await covered()).toEqual([]);
-    await screenshot(page, testInfo, 'landing-chat-button');
-    await landing(page)
-      .locator('ion-content')
-      .evaluate((element) => (element as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-    expect(await covered()).toEqual([]);
-  });
+  // Both sides of each layout change: the phone corner up to 600 px, the content column's width
+  // limit (720 px) meeting the button near 900 px, and the narrowest and widest screens.
+  const CHAT_WIDTHS = [320, 360, 600, 601, 768, 800, 900, 901, 1024, 1280, 1440];
+  const CHAT_CASES = [
+    { who: 'a customer', enter: (page: Page) => signIn(page, ACCOUNTS.gt) },
+    {
+      who: "an administrator in a customer's account",
+      enter: async (page: Page) => {
+        await signIn(page, ACCOUNTS.admin);
+        await enterAccount(page, 'BV1001');
+        await expect(landing(page).locator('#admin-banner')).toBeVisible();
+      },
+    },
+  ];
+  for (const { who, enter } of CHAT_CASES) {
+    test(`the chat button of ${who} sits at its corner and covers no text or control at any width, at the top or the end`, async ({
+      page,
+    }, testInfo) => {
+      const height = page.viewportSize()?.height ?? 800;
+      await enter(page);
+      await landingSettled(page);
+      const chat = landing(page).locator('#chat-button');
+      for (const width of CHAT_WIDTHS) {
+        await page.setViewportSize({ width, height });
+        await scrollLanding(page, 'top');
+        await expect(chat).toBeVisible();
+        const box = await boxOf(chat);
+        const content = await boxOf(landing(page).locator('ion-content'));
+        expect(box.x + box.width, `${width} px: at the right edge`).toBeGreaterThan(width - 40);
+        if (width > 600) {
+          // At the bottom of the page's content, above the tab bar.
+          expect(box.y + box.height, `${width} px: at the bottom`).toBeGreaterThan(content.y + content.height - 40);
+          expect(box.y + box.height, `${width} px: above the tab bar`).toBeLessThanOrEqual(content.y + content.height);
+        } else {
+          expect(Math.abs(box.y - height * 0.12), `${width} px: near the top`).toBeLessThan(80);
+        }
+        expect(await underChatButton(page), `${width} px, at the top`).toEqual([]);
+        await screenshot(page, testInfo, `landing-chat-${width}-top`);
+        await scrollLanding(page, 'end');
+        expect(await underChatButton(page), `${width} px, at the end`).toEqual([]);
+        await screenshot(page, testInfo, `landing-chat-${width}-end`);
+      }
+    });
+  }
 
   test('shows no chat button where the country has none', async ({ page }) => {
     await signIn(page, ACCOUNTS.hn);

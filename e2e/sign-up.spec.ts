@@ -29,6 +29,10 @@ import {
   typePhone,
   registrations,
   formToTop,
+  chooseTaxDocument,
+  submitFormAnyway,
+  taxIdInput,
+  taxIdNote,
   toRegistry,
   toStandardRegistry,
 } from './helpers/sign-up';
@@ -263,6 +267,66 @@ test.describe('premium sign-up', () => {
     await expect(alertWithHeader(page, 'Selecciona tu forma de pago')).toHaveCount(0);
     expect((await demo.requests('pasarelas_pais')).length).toBe(1);
     expect(await browserKeeps(page)).not.toContain(NEW_CUSTOMER.password);
+  });
+});
+
+test.describe("Costa Rica's tax-document number", () => {
+  // The type to pick (none: keep the one shown), what is typed, what the field then holds, the note
+  // under it, and whether the form may be sent with it.
+  const TYPED: [string | null, string, string, string, boolean][] = [
+    [null, '12', '1-2', 'Tu Cedula de identidad lleva 9 dígitos, 0-0000-0000: faltan 7.', false],
+    [null, '1234567890', '1-2345-67890', 'Tu Cedula de identidad lleva 9 dígitos, 0-0000-0000: sobran 1.', false],
+    [null, '1x', '1', 'Cedula de identidad: solo se aceptan números.', false],
+    ['Cedula juridica', '', '', 'Ingresa tu Cedula juridica.', false],
+    // A refused character is not typed: what stays is a DIMEX within its limit.
+    ['DIMEX', '12a', '12', 'DIMEX: solo se aceptan números.', true],
+  ];
+
+  test('says under the field what each type lacks, sends nothing while it is wrong, and sends the cédula dashed', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await page.goto('#/plans');
+    await toRegistry(page, 'Costa Rica', 'Plan Estándar', '88887777');
+    await fillForm(page, { ...NEW_CUSTOMER, agency: 'Agencia Escazú' });
+    const label = 'Documento tributario';
+    const number = taxIdInput(page).locator('input.native-input:not(.cloned-input)');
+    const submit = submitButton(page, 'Registrarme');
+    await demo.clearRequests();
+    for (const [type, typed, held, note, sendable] of TYPED) {
+      if (type) {
+        await chooseTaxDocument(page, label, type);
+      }
+      await number.fill('');
+      await number.pressSequentially(typed);
+      await number.blur();
+      await expect(number, typed).toHaveValue(held);
+      await expect(taxIdNote(page), typed).toHaveText(note);
+      if (sendable) {
+        await expect(submit, typed).not.toHaveAttribute('aria-disabled', 'true');
+        continue;
+      }
+      await expect(submit, typed).toHaveAttribute('aria-disabled', 'true');
+      if (note.endsWith('faltan 7.')) {
+        await expectAccessible(page, { include: [FORM], exclude: ['app-header'] });
+        await screenshot(page, testInfo, 'registry-short-id');
+      }
+      await submitFormAnyway(page);
+      await expect(page).toHaveURL(/#\/standard-registry$/);
+    }
+    expect(await registrations(demo)).toEqual([]);
+
+    await chooseTaxDocument(page, label, 'Cedula de identidad');
+    await number.pressSequentially('123456789');
+    await number.blur();
+    await expect(number).toHaveValue('1-2345-6789');
+    await expect(taxIdNote(page)).toHaveCount(0);
+    await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
+    await submit.click();
+    await expect(page).toHaveURL(/#\/activation$/);
+    const sent = await registrations(demo);
+    expect(sent).toHaveLength(1);
+    expect([formValue(sent[0]!, 'nit'), formValue(sent[0]!, 'tipo_documento')]).toEqual(['1-2345-6789', '1']);
   });
 });
 

@@ -107,3 +107,79 @@ export async function expectReadsUntilHome(
   await landingSettled(page);
   await expect.poll(() => mainApiCounts(demo)).toEqual(expected);
 }
+
+/** Scrolls the home tab's content to its top or to its end and waits until it is there. */
+export async function scrollLanding(page: Page, to: 'top' | 'end'): Promise<void> {
+  await landing(page)
+    .locator('ion-content')
+    .evaluate(async (element, end) => {
+      const content = element as HTMLElement & {
+        scrollToTop(duration: number): Promise<void>;
+        scrollToBottom(duration: number): Promise<void>;
+      };
+      await (end ? content.scrollToBottom(0) : content.scrollToTop(0));
+    }, to === 'end');
+}
+
+/**
+ * What the home tab's chat button lies over: every line of text, every control and every card the
+ * tab shows (its header, content and the tab bar) whose visible box meets the button's visible box. The
+ * content scrolls, so its parts count only where the content area shows them. Each is named by its
+ * tag and its label or text.
+ */
+export async function underChatButton(page: Page): Promise<string[]> {
+  return landing(page)
+    .locator('#chat-button')
+    .evaluate((button) => {
+      const host = button.closest('app-landing') as HTMLElement;
+      const content = host.querySelector('ion-content') as HTMLElement;
+      const area = content.getBoundingClientRect();
+      const clip = (r: DOMRect, by: DOMRect) =>
+        new DOMRect(
+          Math.max(r.left, by.left),
+          Math.max(r.top, by.top),
+          Math.min(r.right, by.right) - Math.max(r.left, by.left),
+          Math.min(r.bottom, by.bottom) - Math.max(r.top, by.top),
+        );
+      const chat = clip(button.getBoundingClientRect(), area);
+      if (chat.width <= 0 || chat.height <= 0) {
+        return [];
+      }
+      const meets = (r: DOMRect) =>
+        r.width > 0 &&
+        r.height > 0 &&
+        r.left < chat.right &&
+        r.right > chat.left &&
+        r.top < chat.bottom &&
+        r.bottom > chat.top;
+      const shown = (element: Element) =>
+        element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && !button.contains(element);
+      const visible = (element: Element, r: DOMRect) => (content.contains(element) ? clip(r, area) : r);
+      const roots = [host, ...document.querySelectorAll('ion-tab-bar')];
+      const found: string[] = [];
+      for (const root of roots) {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const parent = node.parentElement;
+          if (!parent || !node.textContent?.trim() || !shown(parent)) {
+            continue;
+          }
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          if ([...range.getClientRects()].some((r) => meets(visible(parent, r)))) {
+            found.push(`text "${node.textContent.trim()}"`);
+          }
+        }
+        // Controls by their box, and the cards too: the button lies over none of their edges either.
+        const boxes =
+          'a, button, input, select, textarea, [role="button"], ion-button, ion-tab-button, ion-select, ion-card';
+        for (const control of root.querySelectorAll(boxes)) {
+          if (control !== button && shown(control) && meets(visible(control, control.getBoundingClientRect()))) {
+            const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
+            found.push(`${control.tagName.toLowerCase()} "${name.trim()}"`);
+          }
+        }
+      }
+      return found;
+    });
+}

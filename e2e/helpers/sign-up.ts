@@ -112,3 +112,26 @@ export async function formToTop(page: Page): Promise<void> {
     .locator(`${FORM} ion-content`)
     .evaluate((el) => (el as HTMLElement & { scrollToTop(duration?: number): Promise<void> }).scrollToTop(0));
 }
+
+/** The registration form's tax-document number (shown where the country asks for it). */
+export function taxIdInput(page: Page) {
+  return page.locator(`${FORM} ion-input[formcontrolname="nit"]`);
+}
+
+/** The note under the tax-document number, helper or error, as the field shows it. */
+export function taxIdNote(page: Page) {
+  return taxIdInput(page).locator('.helper-text, .error-text').filter({ visible: true });
+}
+
+/** Picks a tax-document type in the registration form's popover choice. */
+export async function chooseTaxDocument(page: Page, label: string, type: string): Promise<void> {
+  await page.locator(`${FORM} ion-select`, { hasText: label }).click();
+  const popover = page.locator('ion-popover');
+  await popover.locator('ion-radio', { hasText: type }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+/** Submits the registration form as its submit button would, even while the button is disabled. */
+export async function submitFormAnyway(page: Page): Promise<void> {
+  await page.locator(`${FORM} form`).evaluate((form) => (form as HTMLFormElement).requestSubmit());
+}

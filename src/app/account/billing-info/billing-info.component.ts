@@ -19,8 +19,8 @@ import { StorageService } from '../../core/storage/storage.service';
 import { SharedModule } from '../../shared/shared.module';
 import { BillingService } from '../billing/billing.service';
 import { receiverFields } from '../billing/receiver-form';
-import { dashTaxId, taxIdGap, takesDashes } from '../billing/tax-id';
-import { acceptedText, filterInsertion } from '../../shared/input-filter/input-filter';
+import { acceptedNote, formatTaxId, identifierKind, taxIdGap } from '../billing/tax-id';
+import { filterInsertion } from '../../shared/input-filter/input-filter';
 import { editStateOf } from '../delivery-address/address-rows';
 import { addressModalOptions } from '../modal-add-address/modal-add-address.component';
 import {
@@ -91,6 +91,8 @@ export class BillingInfoComponent implements OnInit {
   readonly busy = signal(false);
 
   readonly id_identifire = computed(() => this.current_identifire()?.id ?? 0);
+  /** The current kind's rules for the tax id: length, characters and the dash format. */
+  readonly taxKind = computed(() => identifierKind(this.current_identifire()));
   readonly fullAddress = computed(() => this.current_identifire()?.full_address === true);
   /** What the view mode shows before the tax id: the stored kind's name and a colon. */
   readonly storedKind = computed(() => {
@@ -108,11 +110,10 @@ export class BillingInfoComponent implements OnInit {
       return gaps;
     }
     const client = this.billing_client();
-    const kind = this.current_identifire();
-    if (this.identifiers_types().length > 1 && !kind) {
+    if (this.identifiers_types().length > 1 && !this.current_identifire()) {
       gaps.push('Elige el tipo de identificación.');
     } else {
-      const gap = taxIdGap(client.receiver ?? '', kind);
+      const gap = taxIdGap(client.receiver ?? '', this.taxKind());
       if (gap) {
         gaps.push(gap);
       }
@@ -136,7 +137,7 @@ export class BillingInfoComponent implements OnInit {
   /** The typed tax id's gap for its kind, shown under the field once something is typed. */
   readonly taxIdNote = computed(() => {
     const receiver = this.billing_client().receiver ?? '';
-    return receiver === '' ? '' : taxIdGap(receiver, this.current_identifire());
+    return receiver === '' ? '' : taxIdGap(receiver, this.taxKind());
   });
 
   /** Said when a typed or pasted character was refused: what the field takes. */
@@ -278,7 +279,7 @@ export class BillingInfoComponent implements OnInit {
   masckDoc(event: Event): void {
     const field = event.target as HTMLIonInputElement | null;
     const typed = String(field?.value ?? '');
-    const text = takesDashes(this.current_identifire()) ? dashTaxId(typed) : typed;
+    const text = formatTaxId(typed, this.taxKind());
     if (field && field.value !== text) {
       field.value = text;
     }
@@ -288,10 +289,8 @@ export class BillingInfoComponent implements OnInit {
 
   /** Typed or pasted text keeps only the characters the current kind's mask allows; a refusal says what it takes. */
   regex(event: Event): void {
-    const kind = this.current_identifire();
-    const refused = filterInsertion(event, kind?.mask);
-    const takes = refused ? acceptedText(kind?.mask) : '';
-    this.refusedNote.set(takes ? `${kind?.description || 'Este campo'}: solo se aceptan ${takes}.` : '');
+    const kind = this.taxKind();
+    this.refusedNote.set(filterInsertion(event, kind?.mask) ? acceptedNote(kind) : '');
   }
 
   setSociety(value: unknown): void {

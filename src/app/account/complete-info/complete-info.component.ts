@@ -14,7 +14,7 @@ import { UserRecord } from '../../core/models/user-record';
 import { SharedModule } from '../../shared/shared.module';
 import { BillingService } from '../billing/billing.service';
 import { receiverFields } from '../billing/receiver-form';
-import { taxIdGap } from '../billing/tax-id';
+import { identifierKind, taxIdGap } from '../billing/tax-id';
 import { BillingEmission, BillingInfoComponent } from '../billing-info/billing-info.component';
 import { BillingReceiverFields, BillingUpdate } from '../models';
 import { PaymentService } from '../../payments/payment.service';
@@ -186,7 +186,7 @@ export class CompleteInfoComponent implements OnInit {
     }
     const kind = billing?.identifiers_types().find((entry) => entry.id === record.identification_type) ?? null;
     const complete =
-      taxIdGap(record.receiver, kind) === '' &&
+      taxIdGap(record.receiver, identifierKind(kind)) === '' &&
       record.identification_type > 0 &&
       record.society !== '' &&
       record.receiver !== '' &&

@@ -1,5 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -23,25 +33,13 @@ import { StorageService } from '../../core/storage/storage.service';
 import { SharedModule } from '../../shared/shared.module';
 import { TourService } from '../../shared/tour/tour.service';
 import { TourWidget } from '../../shared/tour/tour-widget';
-import { dashTaxId } from '../billing/tax-id';
+import { acceptedNote, formatTaxId, taxDocumentKind, taxIdGap, taxIdValidator } from '../billing/tax-id';
 import { filterInsertion } from '../../shared/input-filter/input-filter';
 import { termsAccepted } from '../modal-terms/terms-result';
 import { REGISTRY_EMAIL_PATTERN, RegistryEvent, RegistryFormValue } from '../registry/registration-body';
 
 /** Length of a promotion code. */
 export const PROMO_CODE_LENGTH = 8;
-
-/** The longest number a tax-document type allows; two more for the identity card's dashes. */
-export function taxIdLimit(type: TaxDocumentType | null): number | null {
-  if (!type) {
-    return null;
-  }
-  const limit = Number(type.limite_caracteres);
-  if (!Number.isFinite(limit)) {
-    return null;
-  }
-  return type.descripcion === 'Cedula de identidad' ? limit + 2 : limit;
-}
 
 /** A promotion code: optional, but when typed exactly eight characters. */
 export const promoCodeValidators = [Validators.minLength(PROMO_CODE_LENGTH), Validators.maxLength(PROMO_CODE_LENGTH)];
@@ -87,7 +85,7 @@ export class FormRegistryComponent implements OnInit {
     name: new FormControl('', { nonNullable: true, validators: Validators.required }),
     lastname: new FormControl('', { nonNullable: true, validators: Validators.required }),
     tipo_documento: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    nit: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    nit: new FormControl('', { nonNullable: true, validators: taxIdValidator(null) }),
     docI: new FormControl('', { nonNullable: true, validators: Validators.required }),
     email: new FormControl('', {
       nonNullable: true,
@@ -110,7 +108,16 @@ export class FormRegistryComponent implements OnInit {
   readonly identityName = signal('Documento de Identificación');
   readonly agencies = signal<Agency[]>([]);
   readonly chosenType = signal<TaxDocumentType | null>(null);
-  readonly nitLimit = signal<number | null>(null);
+  /** The chosen type's rules for the number: length, characters and the dash format. */
+  readonly taxKind = computed(() => taxDocumentKind(this.chosenType()));
+  readonly nitLimit = computed(() => this.taxKind()?.limit ?? null);
+  private readonly nitValue = toSignal(this.form.controls.nit.valueChanges, { initialValue: '' });
+  /** Said when a typed or pasted character was refused: what the number takes. */
+  readonly refusedNote = signal('');
+  /** Why the number cannot be sent, shown under it once the field was left. */
+  readonly nitError = computed(() => this.refusedNote() || taxIdGap(this.nitValue(), this.taxKind()));
+  /** The same while typing, once something is typed. */
+  readonly nitHelp = computed(() => this.refusedNote() || (this.nitValue() === '' ? '' : this.nitError()));
   readonly terms = signal(false);
   readonly showPassword = signal(false);
   readonly formValid = signal(false);
@@ -181,23 +188,24 @@ export class FormRegistryComponent implements OnInit {
   pickType(value: unknown): void {
     const type = this.documentTypes().find((entry) => Number(entry.id) === Number(value)) ?? null;
     this.chosenType.set(type);
-    const limit = taxIdLimit(type);
-    this.nitLimit.set(limit);
+    this.refusedNote.set('');
     const nit = this.form.controls.nit;
-    nit.setValidators(limit === null ? Validators.required : [Validators.required, Validators.maxLength(limit)]);
+    nit.setValidators(taxIdValidator(this.taxKind()));
     nit.setValue('');
   }
 
-  /** Typed or pasted text keeps only the characters the chosen type's pattern allows. */
+  /** Typed or pasted text keeps only the characters the chosen type's pattern allows; a refusal says what it takes. */
   filterNit(event: Event): void {
-    filterInsertion(event, this.chosenType()?.mascara);
+    const kind = this.taxKind();
+    this.refusedNote.set(filterInsertion(event, kind?.mask) ? acceptedNote(kind) : '');
   }
 
   /** The dash format of the identity kind 1, applied when the number is committed. */
   commitNit(): void {
-    if (Number(this.chosenType()?.id) === 1) {
-      const nit = this.form.controls.nit;
-      nit.setValue(dashTaxId(nit.value));
+    const nit = this.form.controls.nit;
+    const formatted = formatTaxId(nit.value, this.taxKind());
+    if (formatted !== nit.value) {
+      nit.setValue(formatted);
     }
   }
 

@@ -1,6 +1,6 @@
 import { FormControl } from '@angular/forms';
 import { dashTaxId } from '../billing/tax-id';
-import { presentValue, promoCodeValidators, taxIdLimit } from './form-registry.component';
+import { presentValue, promoCodeValidators } from './form-registry.component';
 
 describe('registration form rules', () => {
   it.each([
@@ -10,14 +10,6 @@ describe('registration form rules', () => {
     ['ABCD12345', false],
   ])('a promotion code "%s" is valid: %s', (code, valid) => {
     expect(new FormControl(code, promoCodeValidators).valid).toBe(valid);
-  });
-
-  it.each([
-    [{ id: 1, descripcion: 'NIT', limite_caracteres: 9, mascara: '[0-9]' }, 9],
-    [{ id: 1, descripcion: 'Cedula de identidad', limite_caracteres: 9, mascara: '[0-9]' }, 11],
-    [null, null],
-  ])('the number of %j takes at most %s characters', (type, limit) => {
-    expect(taxIdLimit(type)).toBe(limit);
   });
 
   it.each([
