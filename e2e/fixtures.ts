@@ -323,6 +323,17 @@ export async function blockCode(page: Page, marker: string): Promise<() => void>
   };
 }
 
+/** Holds back the requests matching `url` until the returned function lets them through. */
+export async function holdRequests(page: Page, url: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Taps a button of the alert on screen and waits for the alert to close. */
 export async function tapAlertButton(page: Page, text: string): Promise<void> {
   await page.locator('ion-alert button.alert-button').filter({ hasText: text }).click();

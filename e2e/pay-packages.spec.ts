@@ -12,6 +12,7 @@ import {
   typedChallengeCard,
   closePromotion,
   pickHere,
+  tourOverlay,
 } from './helpers/pay-packages';
 import { METHODS, expiryCheck, pickWay } from './helpers/payments';
 import { patchAccount } from './helpers/landing';
@@ -21,6 +22,7 @@ import {
   overrideSettings,
   expect,
   formValue,
+  holdRequests,
   loadingDone,
   readStorage,
   screenshot,
@@ -143,31 +145,39 @@ test.describe('paying packages', () => {
     await expect(page.frameLocator(`${FRAME} iframe`).locator('#challenge')).toBeVisible();
   });
 
-  test('a typed card: the customer tour shows each field step, and an expired card keeps the pay button off', async ({
+  test('a typed card: the promotion alert opening during the customer tour is answered above it, the tour walks the fields to the help button, and an expired card keeps the pay button off', async ({
     page,
   }, testInfo) => {
     const expiryDay = expiryCheck();
     await page.clock.setFixedTime(expiryDay.now);
     await patchAccount(page, GT.suscripcion_id, { tours_pendientes: [2208] });
     await payPackage(page, GT);
+    // The pricing, and with it the promotion alert, comes once the tour stands on screen.
+    const releasePricing = await holdRequests(page, '**/node/pago/detalle');
     await pickWay(page, 'typed');
-    // The tour's popover stays above the promotion alert whichever came first; the alert waits.
-    const popover = page.locator('.driver-popover');
+    const tour = tourOverlay(page);
+    await expect(tour.title).toHaveText('Titular');
+    releasePricing();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Notificacion');
+    await expect(tour.popover).toHaveCount(0);
+    await expect(tour.overlay).toHaveCount(0);
+    await screenshot(page, testInfo, 'confirm-tour-promotion');
+    await tapAlertButton(page, 'Aceptar');
+
     const steps = [
-      ['name_card', 'Titular', 'Escribe el nombre como aparece en la tarjeta.'],
-      ['number_card', 'Número', 'Escribe los dígitos de tu tarjeta.'],
-      ['cvv', 'CVV', 'Son los tres dígitos del reverso.'],
-      ['date', 'Vencimiento', 'Elige el mes y el año de vencimiento.'],
+      ['name_card', 'Titular', 'Escribe el nombre como aparece en la tarjeta.', 'Siguiente'],
+      ['number_card', 'Número', 'Escribe los dígitos de tu tarjeta.', 'Siguiente'],
+      ['cvv', 'CVV', 'Son los tres dígitos del reverso.', 'Siguiente'],
+      ['date', 'Vencimiento', 'Elige el mes y el año de vencimiento.', 'Siguiente'],
+      ['btnAyuda', 'Ayuda', 'Vuelve a ver esta guía cuando quieras.', 'Finalizar'],
     ];
-    for (const [id, title, text] of steps) {
-      await expect(popover.locator('.driver-popover-title')).toHaveText(title);
-      await expect(popover.locator('.driver-popover-description')).toHaveText(text);
+    for (const [id, title, text, button] of steps) {
+      await expect(tour.title).toHaveText(title);
+      await expect(tour.description).toHaveText(text);
       await expect(page.locator(`${CONFIRM} #${id}`)).toHaveClass(/driver-active-element/);
-      await popover.getByRole('button', { name: 'Siguiente' }).click();
+      await tour.popover.getByRole('button', { name: button }).click();
     }
-    await popover.locator('.driver-popover-close-btn').click();
-    await expect(popover).toHaveCount(0);
-    await closePromotion(page);
+    await expect(tour.popover).toHaveCount(0);
     await typeCardHere(page, '4111111111111111', expiryDay.expired);
     const expiry = page.locator(`${CONFIRM} #date`);
     await expect(expiry.getByRole('alert')).toHaveText('La tarjeta está vencida.');
@@ -180,6 +190,42 @@ test.describe('paying packages', () => {
     // The card is valid now: it is priced with its first digits, which tells the promotion again.
     await closePromotion(page);
     await expect(pay).not.toHaveAttribute('disabled');
+  });
+
+  test('a customer tour that comes while the promotion alert is open waits for it, and steps aside for the month picker opened from its step', async ({
+    page,
+  }, testInfo) => {
+    await patchAccount(page, GT.suscripcion_id, { tours_pendientes: [2208] });
+    await payPackage(page, GT);
+    const releaseTour = await holdRequests(page, '**/node/api/tour/cliente');
+    await pickWay(page, 'typed');
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Notificacion');
+    const answered = page.waitForResponse('**/node/api/tour/cliente');
+    releaseTour();
+    await answered;
+    // The overlay's code has arrived (it brings its styles): the tour has been told to start.
+    await expect(page.locator('style#tour-overlay-styles')).toHaveCount(1);
+    const tour = tourOverlay(page);
+    await expect(tour.popover).toHaveCount(0);
+    await tapAlertButton(page, 'Aceptar');
+    await expect(tour.title).toHaveText('Titular');
+    await expect(page.locator(`${CONFIRM} #name_card`)).toHaveClass(/driver-active-element/);
+
+    for (const title of ['Titular', 'Número', 'CVV']) {
+      await expect(tour.title).toHaveText(title);
+      await tour.popover.getByRole('button', { name: 'Siguiente' }).click();
+    }
+    await expect(tour.title).toHaveText('Vencimiento');
+    await page.locator(`${CONFIRM} ion-select[data-picker="Mes"]`).click();
+    const picker = page.locator('ion-alert');
+    await expect(picker.locator('button.alert-radio-button').first()).toBeVisible();
+    await expect(tour.popover).toHaveCount(0);
+    await screenshot(page, testInfo, 'confirm-tour-picker');
+    await picker.locator('button.alert-radio-button', { hasText: 'Diciembre' }).click();
+    await tapAlertButton(page, 'Aceptar');
+    await expect(tour.title).toHaveText('Vencimiento');
+    await expect(page.locator(`${CONFIRM} #date`)).toHaveClass(/driver-active-element/);
+    await expect(page.locator(`${CONFIRM} ion-select[data-picker="Mes"]`)).toContainText('Diciembre');
   });
 
   test('a crypto invoice left unpaid is cancelled back to the reloaded in-agency tab', async ({

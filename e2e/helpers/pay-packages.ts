@@ -21,6 +21,17 @@ export async function payPackage(
   await methodsShown(page);
 }
 
+/** The screen tour's overlay: its popover, title and text, and the dimming layer around the step. */
+export function tourOverlay(page: Page) {
+  const popover = page.locator('.driver-popover');
+  return {
+    popover,
+    title: popover.locator('.driver-popover-title'),
+    description: popover.locator('.driver-popover-description'),
+    overlay: page.locator('.driver-overlay'),
+  };
+}
+
 /** In a country with card promotions every full pricing tells the promotion: it is closed. */
 export async function closePromotion(page: Page): Promise<void> {
   await expect(page.locator('ion-alert .alert-title')).toHaveText('Notificacion');

@@ -1,4 +1,4 @@
-import { inject, signal } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 import { TourService } from '../../shared/tour/tour.service';
 import { TourWidget } from '../../shared/tour/tour-widget';
 import { CardFormEvent, CountryGateway, InfoCard, StoredCardEvent, withTypedCard } from '../models';
@@ -11,6 +11,12 @@ export type PayEntry = 'card' | 'directo' | 'bitcoin';
 export const CARD_MISSING_TEXT = 'Completa los datos de la tarjeta.';
 /** Under the disabled pay button while the saved card's CVV is asked for and not valid. */
 export const CVV_MISSING_TEXT = 'Ingresa el CVV de la tarjeta.';
+
+/**
+ * The screen's tour with a typed card walks the form's four fields first (name, number, CVV,
+ * expiry), then the help button; with a saved card, the CVV field and then the help button.
+ */
+const HELP_STEP: Readonly<Record<PayEntry, number>> = { directo: 4, card: 1, bitcoin: 1 };
 
 /** What the pay button waits for when the page opens: a typed card, a saved card's CVV, or nothing. */
 export function missingAtStart(entry: PayEntry, gateway: CountryGateway | null): string | null {
@@ -31,6 +37,9 @@ export abstract class ConfirmationPage {
   readonly sequence = new PaySequence();
   readonly titlesTour = signal<string[]>([]);
   readonly textsTour = signal<string[]>([]);
+  /** The help button's own step of the screen's tour. */
+  readonly helpTitle = computed(() => this.titlesTour()[HELP_STEP[this.entry]] ?? '');
+  readonly helpText = computed(() => this.textsTour()[HELP_STEP[this.entry]] ?? '');
 
   abstract readonly entry: PayEntry;
   abstract readonly gateway: CountryGateway | null;

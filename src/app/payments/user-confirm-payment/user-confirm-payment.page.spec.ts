@@ -198,6 +198,17 @@ describe('UserConfirmPaymentPage paying', () => {
     answers = { confirm: true, bill: { status: true, data: 'Pagado' }, pixel: 'paid' };
   });
 
+  it.each<[Mode, string[], string]>([
+    ['directo', ['Titular', 'Número', 'CVV', 'Vencimiento', 'Ayuda'], 'Ayuda'],
+    ['card', ['CVV', 'Ayuda'], 'Ayuda'],
+    ['bitcoin', ['CVV', 'Ayuda'], 'Ayuda'],
+  ])("the help button is the tour's step after the card's own steps (%s)", (mode, titles, help) => {
+    const p = page(mode, GATEWAY({ cvv_pago: true }));
+    p.titlesTour.set(titles);
+    p.textsTour.set(titles.map((title) => `texto ${title}`));
+    expect([p.helpTitle(), p.helpText()]).toEqual([help, `texto ${help}`]);
+  });
+
   it('joins the receipts and takes the BIN from the typed number', () => {
     expect(receiptsOf([{ wr_id: 10 }, { wr_id: '11' }])).toBe('10,11');
     expect(binOf(' 4111 1111 1111 ')).toBe('41111111');

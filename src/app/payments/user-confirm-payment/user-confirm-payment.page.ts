@@ -1,8 +1,7 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, forwardRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -27,6 +26,8 @@ import { DeviceFingerprintService } from '../fingerprint/device-fingerprint.serv
 import { CardGatewayService } from '../gateway/card-gateway.service';
 import { CardFormEvent, CountryGateway, GatewayAddress, GatewayCustomer, InfoCard } from '../models';
 import { BillingSection } from '../pay-sequence/billing-section';
+import { ConfirmCardComponent } from '../pay-sequence/confirm-card.component';
+import { ConfirmHelpComponent } from '../pay-sequence/confirm-help.component';
 import { ConfirmationPage, PayEntry, missingAtStart } from '../pay-sequence/confirmation-page';
 import {
   ChargeOutcome,
@@ -73,7 +74,18 @@ export function binOf(number: string | null | undefined): string {
 @Component({
   selector: 'app-user-confirm-payment',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PaymentComponentsModule, IonButton, IonContent, IonIcon, IonItem, IonLabel, IonToggle, IonFab],
+  imports: [
+    PaymentComponentsModule,
+    ConfirmCardComponent,
+    ConfirmHelpComponent,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonToggle,
+  ],
+  providers: [{ provide: ConfirmationPage, useExisting: forwardRef(() => UserConfirmPaymentPage) }],
   templateUrl: './user-confirm-payment.page.html',
   styleUrl: './user-confirm-payment.page.scss',
 })

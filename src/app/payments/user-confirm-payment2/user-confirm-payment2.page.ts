@@ -1,9 +1,8 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, forwardRef, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -31,14 +30,13 @@ import { UserService } from '../../core/session/user.service';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { StorageService } from '../../core/storage/storage.service';
 import { HeaderComponent } from '../../shared/header/header.component';
-import { TourStepDirective } from '../../shared/tour/tour-step.directive';
-import { CardPaymentComponent } from '../card-payment/card-payment.component';
-import { DirectPaymentComponent } from '../direct-payment/direct-payment.component';
 import { DeviceFingerprintService } from '../fingerprint/device-fingerprint.service';
 import { CardGatewayService, SaleOutcome } from '../gateway/card-gateway.service';
 import { CountryGateway, GatewayCustomer, InfoCard } from '../models';
 import { NewAccountSignIn } from '../new-account-sign-in';
 import { BillingSection } from '../pay-sequence/billing-section';
+import { ConfirmCardComponent } from '../pay-sequence/confirm-card.component';
+import { ConfirmHelpComponent } from '../pay-sequence/confirm-help.component';
 import { PayActionsComponent } from '../pay-sequence/pay-actions.component';
 import { ConfirmationPage, PayEntry, missingAtStart } from '../pay-sequence/confirmation-page';
 import {
@@ -124,9 +122,8 @@ const PROFILE_ROUTE = '/profile';
   imports: [
     FormsModule,
     HeaderComponent,
-    TourStepDirective,
-    DirectPaymentComponent,
-    CardPaymentComponent,
+    ConfirmCardComponent,
+    ConfirmHelpComponent,
     ProcessedByComponent,
     PayActionsComponent,
     IonContent,
@@ -134,8 +131,8 @@ const PROFILE_ROUTE = '/profile';
     IonItem,
     IonLabel,
     IonIcon,
-    IonFab,
   ],
+  providers: [{ provide: ConfirmationPage, useExisting: forwardRef(() => UserConfirmPayment2Page) }],
   templateUrl: './user-confirm-payment2.page.html',
   styleUrl: './user-confirm-payment2.page.scss',
 })
@@ -175,10 +172,6 @@ export class UserConfirmPayment2Page extends ConfirmationPage {
     const chosen = this.address();
     return chosen ? addressLine(chosen) : '';
   });
-  /** The help button is the tour's fifth step with a typed card, its second otherwise. */
-  private readonly helpStep = computed(() => (this.entry === 'directo' ? 4 : 1));
-  readonly helpTitle = computed(() => this.titlesTour()[this.helpStep()] ?? '');
-  readonly helpText = computed(() => this.textsTour()[this.helpStep()] ?? '');
 
   constructor() {
     super();

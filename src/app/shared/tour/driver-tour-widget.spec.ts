@@ -236,6 +236,103 @@ describe('DriverTourWidget', () => {
     expect(driver().current.title).not.toContain('onerror');
   });
 
+  describe('with a question on screen', () => {
+    const overlays: Element[] = [];
+    /** An overlay as the toolkit shows it once presented, in the layer it was given. */
+    const present = (tag: string, zIndex = 20001, markup = '') => {
+      const overlay = document.createElement(tag);
+      overlay.className = 'hydrated';
+      overlay.style.zIndex = String(zIndex);
+      overlay.innerHTML = markup;
+      document.body.append(overlay);
+      overlays.push(overlay);
+      return overlay;
+    };
+    const dismiss = (overlay: Element) => overlay.classList.add('overlay-hidden');
+    const everShown = () => drivers.flatMap((fake) => fake.shown);
+
+    afterEach(() => overlays.splice(0).forEach((overlay) => overlay.remove()));
+
+    it.each([
+      ['an alert', 'ion-alert', true],
+      ['an action sheet', 'ion-action-sheet', true],
+      ['a modal', 'ion-modal', true],
+      ['a popover', 'ion-popover', true],
+      ['a loader', 'ion-loading', false],
+      ['a toast', 'ion-toast', false],
+    ])('%s on screen holds back a tour started under it: %s', async (_name, tag, waits) => {
+      const overlay = present(tag);
+      await widget.startTour(options(['#ico-dollar', '#tracking']));
+      expect(widget.isTourInProgress()).toBe(true);
+      expect(everShown().map((step) => step.index)).toEqual(waits ? [] : [0]);
+
+      dismiss(overlay);
+      await vi.waitFor(() => expect(driver().read).toMatchObject({ index: 0, element: byId('ico-dollar') }));
+      expect(everShown()).toHaveLength(1);
+    });
+
+    it('counts an overlay only while it is presented', async () => {
+      const created = present('ion-alert');
+      created.classList.add('overlay-hidden');
+      present('ion-modal').classList.remove('hydrated');
+      await widget.startTour(options(['#ico-dollar']));
+      expect(driver().read).toMatchObject({ index: 0, title: 'Estado' });
+    });
+
+    it('takes the step away from under an alert that opens, tells no step, and brings it back once answered', async () => {
+      await widget.startTour(options(['#ico-dollar', '#tracking', '#help']));
+      driver().press('next');
+      await vi.waitFor(() => expect(driver().current.index).toBe(1));
+      const under = driver();
+
+      const alert = present('ion-alert');
+      await vi.waitFor(() => expect(under.destroyed).toBe(true));
+      expect(widget.isTourInProgress()).toBe(true);
+      expect(page.log).toEqual(['next 0']);
+
+      alert.remove();
+      await vi.waitFor(() => expect(driver()).not.toBe(under));
+      expect(driver().read).toEqual({ index: 1, element: byId('tracking'), title: 'Guía', description: 'El número' });
+      driver().press('prev');
+      await vi.waitFor(() => expect(driver().current.index).toBe(0));
+      expect(page.log).toEqual(['next 0', 'prev 1']);
+    });
+
+    it('shows a step inside the modal that holds it, and takes it away for a question above that modal', async () => {
+      present('ion-modal', 20000);
+      const detail = present('ion-modal', 20001, '<div id="modal-detalle"></div>');
+      await widget.startTour(options(['#modal-detalle']));
+      expect(driver().current).toMatchObject({ index: 0, element: detail.querySelector('#modal-detalle') });
+
+      const shown = driver();
+      const alert = present('ion-alert', 20002);
+      await vi.waitFor(() => expect(shown.destroyed).toBe(true));
+      dismiss(alert);
+      await vi.waitFor(() => expect(driver()).not.toBe(shown));
+      expect(driver().current.element).toBe(detail.querySelector('#modal-detalle'));
+    });
+
+    it('ends the tour when the customer has gone to another page by the time the question closes', async () => {
+      await widget.startTour(options(['#ico-dollar', '#tracking']));
+      const alert = present('ion-alert');
+      await vi.waitFor(() => expect(driver().destroyed).toBe(true));
+      await harness.navigateByUrl('/track/1');
+
+      dismiss(alert);
+      await vi.waitFor(() => expect(widget.isTourInProgress()).toBe(false));
+      expect(everShown()).toHaveLength(1);
+    });
+
+    it('shows nothing of a waiting tour that the application closed before the question did', async () => {
+      const alert = present('ion-alert');
+      await widget.startTour(options(['#ico-dollar']));
+      widget.closeTour();
+      dismiss(alert);
+      await widget.startTour(options(['#tracking']));
+      expect(everShown().map((step) => step.element)).toEqual([byId('tracking')]);
+    });
+  });
+
   it('picks the element of the page in front when a page kept in the stack carries the same id', async () => {
     const hidden = document.createElement('div');
     hidden.className = 'ion-page ion-page-hidden';

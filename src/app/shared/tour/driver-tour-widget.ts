@@ -1,9 +1,10 @@
 import { Injectable, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import type { DestroyReason, DriveStep, Driver } from 'driver.js';
+import type { Config, DestroyReason, DriveStep, Driver } from 'driver.js';
 import { CodeLoadAlert } from '../../core/alerts/code-load';
 import { DRIVER_LOADER } from './driver-loader';
+import { questionAbove } from './open-question';
 import { ParsedStepName, TourStepBinding, TourStepRegistry, parseStepName } from './tour-step-registry';
 import type { TourWidget } from './tour-widget';
 import { TourOptions } from './tour.models';
@@ -15,20 +16,31 @@ export const ELEMENT_WAIT_MS = 3000;
 const CUSTOMER_ENDINGS: readonly (DestroyReason | undefined)[] = ['done', 'close', 'escape', 'overlay'];
 
 interface TourRun {
-  driver: Driver;
+  /** A new overlay for the run's steps. */
+  newDriver: () => Driver;
+  /** The overlay on screen; none while a question stands above the step (or before the first step). */
+  driver?: Driver;
   steps: ParsedStepName[];
   driveSteps: DriveStep[];
   /** Index of the step on screen. */
   active?: number;
   /** The element the step on screen highlights. */
   element?: Element;
+  /** The route on screen when a question took the step away. */
+  hiddenAt?: string;
   /** A move is under way (a route opening, an element awaited); further presses wait for it. */
   moving: boolean;
   /** The steps have been told that the tour ended. */
   ended: boolean;
+  /** Watches the document for questions opening and closing. */
+  questions: MutationObserver;
 }
 
-/** The tour overlay on driver.js: one run at a time, steps resolved as they come on screen. */
+/**
+ * The tour overlay on driver.js: one run at a time, steps resolved as they come on screen. A
+ * question (an alert, a modal) is never under the tour: while one stands above the step's
+ * element the overlay is taken away, and the step comes back once the question has closed.
+ */
 @Injectable({ providedIn: 'root' })
 export class DriverTourWidget implements TourWidget {
   private readonly router = inject(Router);
@@ -72,7 +84,7 @@ export class DriverTourWidget implements TourWidget {
     const steps = options.steps.map(parseStepName);
     const driveSteps: DriveStep[] = steps.map((step) => ({ popover: {}, data: { name: step.name } }));
     const texts = options.customTexts;
-    const driver = factory({
+    const config: Config = {
       steps: driveSteps,
       showButtons: ['next', 'previous', 'close'],
       allowClose: true,
@@ -83,10 +95,18 @@ export class DriverTourWidget implements TourWidget {
       onNextClick: () => void this.move(run, 1),
       onPrevClick: () => void this.move(run, -1),
       onCloseClick: () => this.finish(run),
-      onDestroyed: (_element, _step, hook) => this.destroyed(run, hook.reason),
-    });
-    const run: TourRun = { driver, steps, driveSteps, moving: false, ended: false };
+    };
+    const newDriver = (): Driver => {
+      const driver = factory({
+        ...config,
+        onDestroyed: (_element, _step, hook) => this.destroyed(run, driver, hook.reason),
+      });
+      return driver;
+    };
+    const questions = new MutationObserver(() => this.questionsChanged(run));
+    const run: TourRun = { newDriver, steps, driveSteps, moving: false, ended: false, questions };
     this.run = run;
+    questions.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
     await this.show(run, startIndex(steps, options.startWith));
   }
 
@@ -97,7 +117,7 @@ export class DriverTourWidget implements TourWidget {
     this.run = undefined;
     if (run) {
       run.ended = true;
-      run.driver.destroy();
+      stop(run);
     }
   }
 
@@ -113,7 +133,7 @@ export class DriverTourWidget implements TourWidget {
     }
     const popover = this.content(this.registry.bindingOf(elementId, run.element));
     run.driveSteps[run.active].popover = popover;
-    run.driver.updatePopover(popover);
+    run.driver?.updatePopover(popover);
   }
 
   private async move(run: TourRun, delta: 1 | -1): Promise<void> {
@@ -160,10 +180,55 @@ export class DriverTourWidget implements TourWidget {
       run.driveSteps[index].popover = this.content(this.registry.bindingOf(step.elementId, element));
       run.active = index;
       run.element = element;
+      if (questionAbove(element)) {
+        // The step waits for the question to close.
+        this.hide(run);
+        return;
+      }
+      run.driver ??= run.newDriver();
       run.driver.moveTo(index);
     } finally {
       run.moving = false;
     }
+  }
+
+  /** A question opened or closed: the step on screen goes from under it, or comes back. */
+  private questionsChanged(run: TourRun): void {
+    if (run !== this.run || run.active === undefined) {
+      return;
+    }
+    if (questionAbove(run.element)) {
+      if (run.driver) {
+        this.hide(run);
+      }
+    } else if (!run.driver && !run.moving) {
+      this.reveal(run);
+    }
+  }
+
+  /** Takes the overlay away, keeping the step on screen for when it comes back; tells no step. */
+  private hide(run: TourRun): void {
+    run.hiddenAt = this.router.url;
+    const driver = run.driver;
+    run.driver = undefined;
+    driver?.destroy();
+  }
+
+  /**
+   * The question has closed: the step comes back on its element. Where the customer went to
+   * another page meanwhile, the tour ends there instead, as if closed on that step.
+   */
+  private reveal(run: TourRun): void {
+    if (this.router.url !== run.hiddenAt) {
+      this.finish(run);
+      return;
+    }
+    const index = run.active as number;
+    const element = run.element?.isConnected ? run.element : visibleElement(run.steps[index].elementId);
+    run.driveSteps[index].element = element;
+    run.element = element;
+    run.driver = run.newDriver();
+    run.driver.moveTo(index);
   }
 
   /** The customer ended the tour: the step on screen is told, then the overlay goes. */
@@ -174,10 +239,17 @@ export class DriverTourWidget implements TourWidget {
     run.ended = true;
     this.run = undefined;
     this.bindingAt(run)?.done();
-    run.driver.destroy();
+    stop(run);
   }
 
-  private destroyed(run: TourRun, reason: DestroyReason | undefined): void {
+  /** The overlay went: the customer ended the tour on it (Escape, a tap outside) or the application did. */
+  private destroyed(run: TourRun, driver: Driver, reason: DestroyReason | undefined): void {
+    if (run.driver !== driver) {
+      // An overlay taken away on purpose: for a question, or with its run.
+      return;
+    }
+    run.driver = undefined;
+    run.questions.disconnect();
     if (run === this.run) {
       this.run = undefined;
     }
@@ -226,6 +298,14 @@ export class DriverTourWidget implements TourWidget {
       });
     });
   }
+}
+
+/** Ends a run's watch and takes its overlay away. */
+function stop(run: TourRun): void {
+  run.questions.disconnect();
+  const driver = run.driver;
+  run.driver = undefined;
+  driver?.destroy();
 }
 
 function startIndex(steps: ParsedStepName[], startWith: string | undefined): number {
