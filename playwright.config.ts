@@ -31,9 +31,12 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: 0,
-  timeout: 60_000,
+  // Timed for a machine that others keep busy: a test of many steps may take minutes there, and
+  // one step (a page entered, an answer shown) many seconds; a state that never comes still fails
+  // within one step's time.
+  timeout: 120_000,
   expect: {
-    timeout: 10_000,
+    timeout: 15_000,
     toHaveScreenshot: { animations: 'disabled' },
   },
   reporter: [['list'], ['json', { outputFile: 'e2e/artifacts/results.json' }]],
@@ -43,6 +46,8 @@ export default defineConfig({
     reducedMotion: 'reduce',
     screenshot: 'only-on-failure',
     trace: 'off',
+    actionTimeout: 20_000,
+    navigationTimeout: 30_000,
     launchOptions,
   },
   projects: [

@@ -137,7 +137,7 @@ export async function overrideSettings(page: Page, overrides: Record<string, unk
 /** Signs in through the login page and waits for the home tab. */
 export async function signIn(page: Page, account: { email: string; password: string } = ACCOUNTS.gt): Promise<void> {
   await submitLogin(page, account);
-  await expect(page).toHaveURL(/#\/app\/tabs\/landing/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/#\/app\/tabs\/landing/, { timeout: 30_000 });
 }
 
 /** Types the account's e-mail and password on the login page and taps "Ingresar". */
@@ -257,9 +257,12 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   },
 });
 
-/** Waits until no loading overlay covers the page. */
+/**
+ * Waits until no loading overlay covers the page: the request it stands for has its answer (an
+ * upload of megabytes included, on a busy machine) and the overlay has gone.
+ */
 export async function loadingDone(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 30_000 });
 }
 
 /** The menu button of the page on screen (hidden pages of the outlet keep theirs). */

@@ -1,4 +1,5 @@
 import { expectAccessible } from './helpers/a11y';
+import { holdCarousels } from './helpers/carousel';
 import { expectTitleWhole } from './helpers/header';
 import { landingSettled } from './helpers/landing';
 import { notificationsOf } from '../demo-api/seed-notifications.mjs';
@@ -65,6 +66,8 @@ for (const country of ['gt', 'pa'] as const) {
   test(`restricted materials of ${country.toUpperCase()} are shown one category at a time`, async ({
     page,
   }, testInfo) => {
+    // The categories' carousel turns by itself; here only the segment buttons move it.
+    await holdCarousels(page);
     await signIn(page, ACCOUNTS[country]);
     await landingSettled(page);
     await openFromMenu(page, 'Materiales restringidos');

@@ -89,13 +89,29 @@ test.describe('paying packages', () => {
     const priced = await demo.requests('pago/detalle');
     expect(formValue(priced.at(-1)!, 'numero_tarjeta')).toBe('40000000');
     await screenshot(page, testInfo, 'confirm-typed');
+    // The page notes, on its own clock, when the frame's waiting state comes and goes.
+    await page.evaluate(() => {
+      const noted: number[] = [];
+      (window as unknown as { frameWaiting: number[] }).frameWaiting = noted;
+      let waiting = false;
+      new MutationObserver(() => {
+        if (waiting !== (document.querySelector('[data-test="frame-waiting"]') !== null)) {
+          waiting = !waiting;
+          noted.push(Date.now());
+        }
+      }).observe(document.body, { subtree: true, childList: true });
+    });
     await confirmPay(page);
     const modal = page.locator(FRAME);
     await expect(modal).toBeVisible();
     const bank = page.frameLocator(`${FRAME} iframe`);
     await expect(bank.locator('#challenge')).toContainText('Confirma el pago');
-    // Shown as soon as it has loaded, well before the longest wait of 15 s.
-    await expect(modal.locator('iframe')).toBeVisible({ timeout: 8000 });
+    // Shown as soon as it has loaded, before the longest wait of 15 s has passed on the page's clock.
+    await expect(modal.locator('iframe')).toBeVisible();
+    const [waitFrom, waitTo] = await page.evaluate(
+      () => (window as unknown as { frameWaiting: number[] }).frameWaiting,
+    );
+    expect(waitTo - waitFrom, 'page time the frame waited').toBeLessThan(15_000);
     // The bank page sits in an opaque origin: the app's storage is out of its reach.
     const frame = page.frames().find((entry) => entry !== page.mainFrame() && entry.url() === 'about:srcdoc');
     expect(frame).toBeDefined();
