@@ -411,11 +411,3 @@ export function decodeHs256(token: string, key: string): { header: unknown; payl
 export async function rootSettled(page: Page): Promise<void> {
   await expect(page.locator('#main-content > .ion-page')).toHaveCount(1);
 }
-
-/**
- * Waits until the app's outlet shows a single page: a forward navigation has finished its
- * transition (the page left stays in the outlet, hidden; until then the page entered is fading in).
- */
-export async function forwardSettled(page: Page): Promise<void> {
-  await expect(page.locator('#main-content > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}

@@ -4,7 +4,6 @@ import {
   alertWithHeader,
   errorAlert,
   expect,
-  forwardSettled,
   loadingDone,
   overrideSettings,
   readStorage,
@@ -70,8 +69,6 @@ test.describe('pre-alert', () => {
     await tapAlertButton(page, 'Aceptar');
     await expect(page).toHaveURL(/#\/activation-preload$/);
     await expect(page.locator('app-activation-preload')).toContainText('Tu pre-alerta fue cargada exitosamente');
-    // Measured once the page has faded in: mid-way its text is lighter than it is.
-    await forwardSettled(page);
     await expectAccessible(page, {
       include: ['app-activation-preload'],
       exclude: ['app-activation-preload app-header'],
