@@ -186,6 +186,8 @@ test.describe('the wire and the date filter', () => {
   test('a list GET carries its own keys first, then clientInformation and admin_id', async ({ page, demo }) => {
     await signIn(page, GT);
     await openPackageTab(page, 'delivered');
+    // The overlay may be gone before the list's request has reached the demo API.
+    await expect.poll(async () => (await listRequests(demo)).length).toBeGreaterThanOrEqual(1);
     const [request] = await listRequests(demo);
     expect(request.path).toBe(`${LIST_PATH}${GT.suscripcion_id}`);
     expect(request.query.map(([key]) => key)).toEqual([
@@ -244,12 +246,13 @@ test.describe('the wire and the date filter', () => {
     await expect(page).toHaveURL(/package\/agency$/);
     await loadingDone(page);
     await expect(page.locator(TAB_HOST.agency)).toContainText('No hay paquetes en Guatemala.');
-    sent = await listRequests(demo);
-    expect(sent.map((request) => request.query.slice(0, 3))).toContainEqual([
-      ['status', '2'],
-      ['fecha_inicio', from],
-      ['fecha_fin', to],
-    ]);
+    await expect
+      .poll(async () => (await listRequests(demo)).map((request) => request.query.slice(0, 3)))
+      .toContainEqual([
+        ['status', '2'],
+        ['fecha_inicio', from],
+        ['fecha_fin', to],
+      ]);
 
     await demo.clearRequests();
     await page.getByRole('button', { name: 'Limpiar filtros' }).click();
