@@ -1,4 +1,5 @@
 import { expectAccessible } from './helpers/a11y';
+import { screenSettled } from './helpers/settled';
 import { seededWr } from './helpers/packages';
 import {
   CONFIRM,
@@ -422,6 +423,8 @@ test.describe('a package charge whose outcome is unknown', () => {
     await expect(page.locator(`${RESULT} [data-test="outcome"]`)).toContainText('Su pago fue realizado con éxito');
     await page.goBack();
     await expect(page).toHaveURL(/#\/app\/tabs\/package\/agency/);
+    // Until the way back has ended, the tab shows twice: the one left and the one entered.
+    await screenSettled(page);
     await expect(page.locator(TAB_HOST.agency)).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator(CONFIRM)).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { calendar, ACCOUNTS, blockCode, loadingDone, openFromMenu, signIn, type DemoRequest } from '../fixtures';
+import { screenSettled } from './settled';
 
 export const METHODS = 'app-user-payment-methods2';
 export const ADD_CARD = 'app-user-payment-methods';
@@ -48,8 +49,10 @@ export async function pickWay(page: Page, way: { saved: number } | 'typed' | 'cr
 export async function finishInFrame(page: Page, button: string, outcome: string): Promise<void> {
   const modal = page.locator(FRAME);
   await expect(modal).toBeVisible();
-  // The frame is hidden while its page loads; a tap then would not reach the page the customer sees.
+  // The frame is hidden while its page loads, and the modal moves while it is presented: a tap
+  // before both have ended would not reach the page the customer sees.
   await expect(modal.locator('[data-test="frame-waiting"]')).toHaveCount(0, { timeout: 20_000 });
+  await screenSettled(page);
   const inside = page.frameLocator(`${FRAME} iframe`);
   await inside.getByRole('button', { name: button }).click();
   await expect(inside.locator('#outcome')).toContainText(outcome);
