@@ -4,8 +4,10 @@ import { availableParallelism, loadavg } from 'node:os';
 /**
  * The number of browser-test workers. E2E_WORKERS, a whole number above 0, says it outright.
  * Otherwise it is the cores not already busy (the cores less the load of the last minute), at
- * least one and at most half the cores: each worker drives a browser and its own demo API, and a
- * machine that others keep busy runs fewer tests at a time rather than more of them late.
+ * least a quarter of the cores (and one) and at most half of them: each worker drives a browser and
+ * its own demo API, and a machine that others keep busy runs fewer tests at a time rather than
+ * more of them late. The floor keeps the suite's length in bounds when the load only lags behind
+ * the build that ran just before it.
  * @param {{ named?: string, cores?: number, load?: number }} [machine]
  * @returns {number}
  */
@@ -22,5 +24,5 @@ export function workerCount({
     return count;
   }
   const free = Math.floor(cores - load);
-  return Math.max(1, Math.min(Math.floor(cores / 2), free));
+  return Math.max(1, Math.floor(cores / 4), Math.min(Math.floor(cores / 2), free));
 }

@@ -3,14 +3,15 @@ import { describe, it } from 'node:test';
 import { workerCount } from './workers.mjs';
 
 describe('browser-test workers', () => {
-  it('take the free cores, at least one and at most half of them', () => {
+  it('take the free cores, at least a quarter of them (and one) and at most half', () => {
     const cases = [
       // cores, load of the last minute -> workers
       [16, 0, 8],
       [15, 0.4, 7],
       [15, 9.5, 5],
-      [15, 14.2, 1],
-      [15, 33, 1],
+      [15, 14.2, 3],
+      [15, 33, 3],
+      [8, 7, 2],
       [2, 0, 1],
       [1, 0, 1],
     ];
