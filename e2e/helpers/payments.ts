@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { getMonths } from '../../src/app/payments/card-rules';
 import { calendar, ACCOUNTS, blockCode, loadingDone, openFromMenu, signIn, type DemoRequest } from '../fixtures';
 import { screenSettled } from './settled';
 
@@ -88,20 +89,8 @@ export async function pick(page: Page, picker: 'Mes' | 'Año', option: string): 
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-const MONTHS = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
+/** The card forms' month names, January first. */
+const MONTHS = getMonths().map((month) => month.nombre_mes);
 
 /**
  * The clock an expiry check pins, with the card forms' names of last month (expired) and this
