@@ -50,8 +50,7 @@ export async function pickWay(page: Page, way: { saved: number } | 'typed' | 'cr
 export async function finishInFrame(page: Page, button: string, outcome: string): Promise<void> {
   const modal = page.locator(FRAME);
   await expect(modal).toBeVisible();
-  // The frame is hidden while its page loads, and the modal moves while it is presented: a tap
-  // before both have ended would not reach the page the customer sees.
+  // The frame is hidden while its page loads and the modal slides in; a tap then would not reach the page.
   await expect(modal.locator('[data-test="frame-waiting"]')).toHaveCount(0, { timeout: 20_000 });
   await screenSettled(page);
   const inside = page.frameLocator(`${FRAME} iframe`);

@@ -164,7 +164,7 @@ describe('ModalProcessPaymentComponent', () => {
 
     const waiting = (host: HTMLElement) => host.querySelector('[data-test="frame-waiting"]');
 
-    it('shows the server text, sanitised, under a spinner, with the frame hidden until the page loaded', () => {
+    it('shows the server text, sanitised, under a spinner, with the frame hidden', () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const fixture = render({
         message_carga:
@@ -177,9 +177,27 @@ describe('ModalProcessPaymentComponent', () => {
       expect(text?.textContent).toContain('con tu banco');
       expect(text?.innerHTML).not.toContain('script');
       expect(text?.innerHTML).not.toContain('onerror');
+      expect(host.querySelector('iframe')?.classList).toContain('hidden');
+    });
+
+    // Until the modal is at rest the browser does not hand taps on the frame to the bank's page.
+    it.each([
+      ['the page loads before the modal is at rest', ['load', 'enter']],
+      ['the modal is at rest before the page loads', ['enter', 'load']],
+    ])('shows the frame once its page has loaded and the modal is at rest, when %s', (_name, steps) => {
+      const fixture = render({ message_carga: 'Cargando' });
+      const host = fixture.nativeElement as HTMLElement;
       const frame = host.querySelector('iframe') as HTMLIFrameElement;
+      const [first, second] = steps.map((step) =>
+        step === 'load'
+          ? () => frame.dispatchEvent(new Event('load'))
+          : () => fixture.componentInstance.ionViewDidEnter(),
+      );
+      first();
+      fixture.detectChanges();
+      expect(waiting(host)).not.toBeNull();
       expect(frame.classList).toContain('hidden');
-      frame.dispatchEvent(new Event('load'));
+      second();
       fixture.detectChanges();
       expect(waiting(host)).toBeNull();
       expect(frame.classList).not.toContain('hidden');

@@ -95,6 +95,8 @@ export class ModalProcessPaymentComponent implements AfterViewInit {
   private done = false;
   /** The payment's page has been handed to the frame; loads before that are its first blank page. */
   private pageGiven = false;
+  private pageReady = false;
+  private presented = false;
 
   constructor() {
     addIcons({ arrowBackOutline });
@@ -122,9 +124,27 @@ export class ModalProcessPaymentComponent implements AfterViewInit {
     frame.srcdoc = this.html ?? '';
   }
 
-  /** The frame's page has loaded (pictures and styles included): it replaces the waiting state. */
+  /** The frame's page has loaded (pictures and styles included). */
   pageLoaded(): void {
     if (this.pageGiven) {
+      this.pageReady = true;
+      this.showPage();
+    }
+  }
+
+  /**
+   * The modal has finished sliding in. The frame runs in a process of its own (the sandbox
+   * isolates it), and while the modal still moves the browser hands taps on it to the app's page,
+   * so the bank's page shows only from here: a tap on what the customer sees reaches it.
+   */
+  ionViewDidEnter(): void {
+    this.presented = true;
+    this.showPage();
+  }
+
+  /** The loaded page replaces the waiting state once the modal is at rest. */
+  private showPage(): void {
+    if (this.pageReady && this.presented) {
       this.loading.set(false);
     }
   }
