@@ -50,17 +50,10 @@ test.describe('in-transit tab', () => {
     }, testInfo) => {
       await signIn(page, account);
       await openPackageTab(page, 'transit');
-      const shown = await cards(page, 'transit').evaluateAll((list) => list.map((el) => el.getAttribute('data-group')));
-      expect(shown).toEqual([
-        'preload',
-        'preload',
-        'received',
-        'received',
-        'scheduled',
-        'scheduled',
-        'flying',
-        'flying',
-      ]);
+      const shown = () => cards(page, 'transit').evaluateAll((list) => list.map((el) => el.getAttribute('data-group')));
+      await expect
+        .poll(shown)
+        .toEqual(['preload', 'preload', 'received', 'received', 'scheduled', 'scheduled', 'flying', 'flying']);
       // A stage-3 package inside the in-transit answer is not shown.
       await expect(card(page, 'transit', tracking(account, 9))).toHaveCount(0);
       const received = card(page, 'transit', tracking(account, 10 - 7));

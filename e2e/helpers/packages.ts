@@ -15,8 +15,12 @@ export const TAB_HOST: Record<PackageTab, string> = {
 
 /** Opens a package tab by its address and waits until its list has loaded. */
 export async function openPackageTab(page: Page, tab: PackageTab): Promise<void> {
+  // The overlay may not have come up yet when the tab shows: wait for the list's answer (or its
+  // failure) first, then for the overlay to go.
+  const listed = page.waitForRequest((request) => request.url().includes(LIST_PATH) && request.method() === 'GET');
   await page.goto(`#/app/tabs/package/${tab}`);
   await expect(page.locator(TAB_HOST[tab])).toBeVisible();
+  await (await listed).response();
   await loadingDone(page);
 }
 
