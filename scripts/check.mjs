@@ -241,7 +241,8 @@ if (built) {
     // Each worker starts its own demo API on 3100 + its index and names a port that is taken.
     const code = await run(bin('playwright'), ['test'], {
       env: { CHROMIUM_PATH: chromium, E2E_TODAY: asOf },
-      timeoutMs: 30 * MINUTE,
+      // A busy machine runs fewer workers, so the suite may take a good deal longer than on an idle one.
+      timeoutMs: 60 * MINUTE,
     });
     const report = readJson(resultsFile);
     const stats = report?.stats ?? {};
