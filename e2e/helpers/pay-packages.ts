@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { calendar, loadingDone, signIn, tapAlertButton } from '../fixtures';
+import { alertWithHeader, calendar, loadingDone, signIn, tapAlertButton } from '../fixtures';
 import { card, openPackageTab, seededTracking } from './packages';
 import { methodsShown, pick, pickWay } from './payments';
 
@@ -96,8 +96,11 @@ export async function confirmPay(page: Page): Promise<void> {
   const pay = page.locator(`${CONFIRM} ion-button[data-test="pay"]`);
   await expect(pay).not.toHaveAttribute('disabled');
   await pay.click();
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('Confirmación');
-  await tapAlertButton(page, 'Aceptar');
+  const confirmation = alertWithHeader(page, 'Confirmación');
+  await expect(confirmation).toBeVisible();
+  await confirmation.locator('button.alert-button', { hasText: 'Aceptar' }).click();
+  // Only this alert goes: the charge's own answer may bring the next one while it closes.
+  await expect(confirmation).toHaveCount(0);
 }
 
 export { pick };
