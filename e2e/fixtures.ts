@@ -339,8 +339,15 @@ export async function holdRequests(page: Page, url: string): Promise<() => void>
 
 /** Taps a button of the alert on screen and waits for the alert to close. */
 export async function tapAlertButton(page: Page, text: string): Promise<void> {
-  await page.locator('ion-alert button.alert-button').filter({ hasText: text }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  const inAlert = page.locator('button.alert-button').filter({ hasText: text });
+  const button = page.locator('ion-alert').locator(inAlert);
+  // That alert is marked and waited out alone: what the tap sets off may open the next one at once.
+  const mark = `tapped-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  await page
+    .locator('ion-alert', { has: inAlert })
+    .evaluate((alert, id) => alert.setAttribute('data-tapped', id), mark);
+  await button.click();
+  await expect(page.locator(`ion-alert[data-tapped="${mark}"]`)).toHaveCount(0);
 }
 
 /** The addresses of the pictures inside `scope` that did not load (missing or broken). */
