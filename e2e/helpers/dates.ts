@@ -1,5 +1,4 @@
-/** The app's short Spanish month names. */
-const MONTHS_ES = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic'];
+import { MONTHS_ES } from '../../src/app/shared/dates/server-date';
 
 function parts(day: string): [string, string, string] {
   const [year, month, date] = day.slice(0, 10).split('-');

@@ -1,5 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { packagesOf } from '../../demo-api/seed-packages.mjs';
+import { getMonths } from '../../src/app/payments/card-rules';
 import { calendar, expect, loadingDone, type DemoApi, type DemoRequest } from '../fixtures';
 
 export const LIST_PATH = 'api/movimiento/paquetes/cliente/estados/';
@@ -59,20 +60,8 @@ export function seededWr(suscripcionId: number, n: number): number {
   return suscripcionId * 1000 + n;
 }
 
-const MONTH_NAMES = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
+/** The picker's month names, January first ("noviembre de 2026"). */
+const MONTH_NAMES = getMonths().map((month) => month.nombre_mes.toLowerCase());
 
 /** The month a date picker shows, counted as year * 12 + month index, from its "noviembre de 2026". */
 async function shownMonth(picker: Locator): Promise<number> {
